@@ -1,0 +1,71 @@
+// Each worker runs its own stand-in backend serving the test build, so tests run in parallel.
+import { test as base, expect, type Page } from '@playwright/test'
+import type { FastifyInstance } from 'fastify'
+import { createServer } from '../demo-backend/src/server'
+import { ControlClient } from '../demo-backend/src/control-client'
+
+export interface Backend {
+  url: string
+  control: ControlClient
+}
+
+type WorkerFixtures = { backend: Backend }
+type TestFixtures = { control: ControlClient; app: AppDriver }
+
+export class AppDriver {
+  constructor(
+    readonly page: Page,
+    readonly url: string,
+  ) {}
+
+  /** Opens the app fresh, with the given platform profile. */
+  async open(opts: { platform?: 'ios' | 'android'; storage?: Record<string, unknown> } = {}): Promise<void> {
+    const storage = opts.storage ?? {}
+    await this.page.addInitScript((entries) => {
+      if (sessionStorage.getItem('pel-e2e-seeded')) return
+      sessionStorage.setItem('pel-e2e-seeded', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+    }, storage)
+    await this.page.goto(`${this.url}/?platform=${opts.platform ?? 'android'}`)
+    await this.page.waitForFunction(() => !document.getElementById('pel-splash'))
+  }
+
+  pages(): Promise<{ route: string; fullPath: string; options: Record<string, string> }[]> {
+    return this.page.evaluate(() => (window as unknown as { __pelmaro: { pages: () => [] } }).__pelmaro.pages())
+  }
+
+  async routes(): Promise<string[]> {
+    return (await this.pages()).map((p) => p.route)
+  }
+
+  /** Runs a page-stack operation of the app, as a page would. */
+  async waitForTop(route: string): Promise<void> {
+    await expect.poll(async () => (await this.routes()).at(-1)).toBe(route)
+  }
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server: FastifyInstance = await createServer({ testMode: true, staticDir: 'dist-e2e' })
+      await server.listen({ port: 0, host: '127.0.0.1' })
+      const address = server.server.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      const url = `http://127.0.0.1:${port}`
+      await use({ url, control: new ControlClient(url) })
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  control: async ({ backend }, use) => {
+    await backend.control.reset()
+    await use(backend.control)
+  },
+  app: async ({ page, backend, control }, use) => {
+    void control
+    await use(new AppDriver(page, backend.url))
+  },
+})
+
+export { expect }

@@ -1,0 +1,27 @@
+/// <reference types="vite/client" />
+
+declare const __TEST_PAGES__: boolean
+
+interface ImportMetaEnv {
+  readonly VITE_API_DEV: string
+  readonly VITE_API_PRE: string
+  readonly VITE_API_GRAY: string
+  readonly VITE_API_PROD: string
+  readonly VITE_WEB_HOST: string
+  readonly VITE_STATIC_HOST: string
+  readonly VITE_PLATFORM: string
+  readonly VITE_APP_ID: string
+  readonly VITE_VERSION_NAME: string
+  readonly VITE_VERSION_CODE: string
+  readonly VITE_TEMPLATE_SCRIPT_URL: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

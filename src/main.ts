@@ -1,0 +1,29 @@
+import { createApp } from 'vue'
+import AppShell from '@/platform/AppShell.vue'
+import { startApp } from '@/platform/app'
+import { openEntry, startHistory } from '@/platform/router'
+import { createAppSteps } from './App'
+import { $api } from '@/api'
+import { $util } from '@/utils'
+import { getApp } from './globalData'
+import './styles/app.css'
+
+const app = createApp(AppShell)
+app.config.globalProperties.$api = $api
+app.config.globalProperties.$util = $util
+app.config.globalProperties.$finally = $util.complete
+app.mount('#app')
+
+const steps = createAppSteps()
+// the launch step reads the stored restart target before the show step clears it
+void openEntry().finally(() => {
+  startHistory()
+  // the splash stays until the entry page has drawn once
+  requestAnimationFrame(() => document.getElementById('pel-splash')?.remove())
+})
+startApp(steps)
+
+if (__TEST_PAGES__) {
+  // read-only view of the stack for end-to-end checks
+  void import('@/test-pages/probe').then((m) => m.installProbe(getApp))
+}

@@ -1,0 +1,99 @@
+// Device information and app-level phone services.
+import { settings, type PlatformName } from './settings'
+
+const PROFILE_KEY = 'pelmaro:platform'
+let override: PlatformName | null = null
+
+function readProfile(): PlatformName {
+  if (override) return override
+  try {
+    // `?platform=ios|android` at start picks the profile for this tab (tests, demos); it survives reloads
+    const fromQuery = new URLSearchParams(window.location.search).get('platform')
+    if (fromQuery === 'ios' || fromQuery === 'android') window.sessionStorage.setItem(PROFILE_KEY, fromQuery)
+    const kept = window.sessionStorage.getItem(PROFILE_KEY)
+    if (kept === 'ios' || kept === 'android') return kept
+  } catch {
+    // storage blocked: fall back to the build setting
+  }
+  return settings.defaultPlatform
+}
+
+/** Switch the platform profile (unit tests). `null` goes back to the setting. */
+export function setPlatformProfile(name: PlatformName | null): void {
+  override = name
+}
+
+export interface SystemInfo {
+  platform: PlatformName
+  statusBarHeight: number
+  windowHeight: number
+  windowWidth: number
+  screenHeight: number
+  appVersion: string
+  appVersionCode: string
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  return {
+    platform: readProfile(),
+    // the web build draws under no real status bar; a phone shell would report its own
+    statusBarHeight: 0,
+    windowHeight: window.innerHeight,
+    windowWidth: window.innerWidth,
+    screenHeight: window.screen?.height ?? window.innerHeight,
+    appVersion: settings.versionName,
+    appVersionCode: settings.versionCode,
+  }
+}
+
+export function getPlatform(): PlatformName {
+  return readProfile()
+}
+
+export interface InstalledProperty {
+  appid: string
+  version: string
+  versionCode: string
+}
+
+/** The installed package's properties, looked up by application id. */
+export function getInstalledProperty(appId: string = settings.appId): Promise<InstalledProperty> {
+  return Promise.resolve({ appid: appId, version: settings.versionName, versionCode: settings.versionCode })
+}
+
+const ENTRY_HASH = '#/pages/index/index'
+
+/** Restart the whole app: a full reload that starts again at the entry page. Storage is kept. */
+export function restartApp(): void {
+  const url = window.location.pathname + window.location.search + ENTRY_HASH
+  window.history.replaceState(null, '', url)
+  window.location.reload()
+}
+
+/**
+ * Whether the system brought the app back after ending it. In the browser that is a tab
+ * the browser discarded and reloaded.
+ */
+export function wasRecovered(): boolean {
+  const doc = document as Document & { wasDiscarded?: boolean }
+  return doc.wasDiscarded === true || (window as Window & { __pelmaroRecovered?: boolean }).__pelmaroRecovered === true
+}
+
+/**
+ * Install a downloaded update package. The web build has nothing to install: the server
+ * already serves the new version, so a restart loads it.
+ */
+export function installPackage(_filePath: string): Promise<void> {
+  restartApp()
+  return Promise.resolve()
+}
+
+/** Open an address outside the app (store page, external site). */
+export function openURL(url: string): void {
+  window.open(url, '_blank', 'noopener,noreferrer')
+}
+
+/** Leave the app (iOS consent refusal). A web view can only close its window, when allowed. */
+export function quitApp(): void {
+  window.close()
+}

@@ -1,0 +1,26 @@
+// Build settings, read once. Everything that differs between builds lives here.
+export type PlatformName = 'ios' | 'android'
+
+export interface Environment {
+  label: 'dev' | 'pre' | 'gray' | 'prod'
+  name: string
+  url: string
+}
+
+const env = import.meta.env
+
+export const settings = {
+  environments: [
+    { label: 'dev', name: '测试环境', url: env.VITE_API_DEV ?? '' },
+    { label: 'pre', name: '预发环境', url: env.VITE_API_PRE ?? '' },
+    { label: 'gray', name: '灰度环境', url: env.VITE_API_GRAY ?? '' },
+    { label: 'prod', name: '正式环境', url: env.VITE_API_PROD ?? '' },
+  ] as Environment[],
+  webHost: env.VITE_WEB_HOST ?? '',
+  staticHost: env.VITE_STATIC_HOST ?? '',
+  defaultPlatform: (env.VITE_PLATFORM === 'ios' ? 'ios' : 'android') as PlatformName,
+  appId: env.VITE_APP_ID || 'com.pelmaro.vant',
+  versionName: env.VITE_VERSION_NAME || '1.2.00',
+  versionCode: env.VITE_VERSION_CODE || '1200',
+  templateScriptUrl: env.VITE_TEMPLATE_SCRIPT_URL ?? '',
+}

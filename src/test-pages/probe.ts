@@ -1,0 +1,11 @@
+// Test build only: a read-only window onto the page stack and the globals.
+import { getCurrentPages, tabBarState } from '@/platform'
+import type { GlobalData } from '@/globalData'
+
+export function installProbe(getApp: () => { globalData: GlobalData }): void {
+  ;(window as unknown as Record<string, unknown>).__pelmaro = {
+    pages: () => getCurrentPages().map((p) => ({ route: p.route, fullPath: p.fullPath, options: { ...p.options } })),
+    globalData: () => ({ ...getApp().globalData }),
+    tabBar: () => ({ hidden: tabBarState.hidden, badges: { ...tabBarState.badges } }),
+  }
+}
