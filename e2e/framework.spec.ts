@@ -1,0 +1,141 @@
+import { test, expect, type AppDriver } from './fixtures'
+import type { ControlClient } from '../demo-backend/src/control-client'
+
+const STACK = 'test-pages/stack/stack'
+
+async function signedIn(control: ControlClient): Promise<Record<string, unknown>> {
+  const { token, userInfo } = await control.session(await control.defaultAccount())
+  return { token, userInfo }
+}
+
+async function nav(app: AppDriver, url: string): Promise<void> {
+  await app.page.evaluate((u) => (window as unknown as { __pelmaroNav: (x: string) => Promise<unknown> }).__pelmaroNav(u), url)
+}
+
+function top(app: AppDriver) {
+  return app.page.locator('.pel-page:visible')
+}
+
+test.describe('page stack', () => {
+  test('opens, answers through the event channel and keeps covered pages as they were', async ({ app, control }) => {
+    await app.open({ storage: await signedIn(control) })
+    await nav(app, `/${STACK}?depth=0`)
+    await app.waitForTop(STACK)
+    await top(app).getByRole('button', { name: 'count' }).click()
+    await top(app).getByRole('button', { name: 'child' }).click()
+    await expect(top(app).getByTestId('depth')).toHaveText('depth 1')
+    await expect(top(app).getByTestId('received')).toHaveText('{"from":0}')
+    await expect(top(app).getByTestId('query')).toHaveText('{"depth":"1","name":"子页面"}')
+    expect(app.page.url()).toContain(`#/${STACK}?depth=1&name=`)
+    await top(app).getByRole('button', { name: 'reply' }).click()
+    await expect(top(app).getByTestId('depth')).toHaveText('depth 0')
+    await expect(top(app).getByTestId('answer')).toHaveText('{"reply":1}')
+    await expect(top(app).getByTestId('counter')).toHaveText('1')
+    await expect(top(app).getByTestId('log')).toHaveText('load,show,hide,show')
+    expect(app.page.url()).toContain(`#/${STACK}?depth=0`)
+  })
+
+  test('replaces the top page, goes back several pages and restarts the stack', async ({ app, control }) => {
+    await app.open({ storage: await signedIn(control) })
+    await nav(app, `/${STACK}?depth=0`)
+    await top(app).getByRole('button', { name: 'child' }).click()
+    await expect(top(app).getByTestId('depth')).toHaveText('depth 1')
+    await top(app).getByRole('button', { name: 'child' }).click()
+    await expect(top(app).getByTestId('depth')).toHaveText('depth 2')
+    const before = (await app.routes()).length
+    await top(app).getByRole('button', { name: 'redirect' }).click()
+    await expect.poll(async () => (await app.pages()).at(-1)?.options.redirected).toBe('1')
+    expect((await app.routes()).length).toBe(before)
+    await top(app).getByRole('button', { name: 'back2' }).click()
+    await expect(top(app).getByTestId('depth')).toHaveText('depth 0')
+    expect((await app.routes()).length).toBe(before - 2)
+    await top(app).getByRole('button', { name: 'relaunch' }).click()
+    await expect.poll(() => app.pages()).toEqual([{ route: STACK, fullPath: `/${STACK}?depth=0&relaunched=1`, options: { depth: '0', relaunched: '1' } }])
+  })
+
+  test('a route without a page fails through the fail callback', async ({ app, control }) => {
+    await app.open({ storage: await signedIn(control) })
+    await nav(app, `/${STACK}?depth=0`)
+    await top(app).getByRole('button', { name: 'missing' }).click()
+    await expect(top(app).getByTestId('failure')).toContainText('navigateTo:fail')
+    expect(await app.routes()).toHaveLength(2)
+  })
+
+  test('switching tab closes every stacked page; the badge sits on the third tab', async ({ app, control }) => {
+    await app.open({ storage: await signedIn(control) })
+    await nav(app, `/${STACK}?depth=0`)
+    await top(app).getByRole('button', { name: 'child' }).click()
+    await expect(top(app).getByTestId('depth')).toHaveText('depth 1')
+    await top(app).getByRole('button', { name: 'badge' }).click()
+    await top(app).getByRole('button', { name: 'tab-mine' }).click()
+    await expect.poll(() => app.routes()).toEqual(['pages/mine/mine'])
+    const unloaded = await app.page.evaluate(() => (window as unknown as { __unloaded: string[] }).__unloaded)
+    expect(unloaded).toHaveLength(2)
+    const badge = app.page.locator('.pel-tabbar [data-tab="2"] [data-testid="tab-badge"]')
+    await expect(badge).toHaveText('120')
+    await expect(app.page.locator('.pel-tabbar [data-tab="2"]')).toHaveAttribute('aria-selected', 'true')
+    await app.page.locator('.pel-tabbar [data-tab="0"]').click()
+    await expect.poll(() => app.routes()).toEqual(['pages/index/index'])
+    await expect(badge).toHaveText('120')
+  })
+
+  test("the browser's back button goes back one page", async ({ app, control }) => {
+    await app.open({ storage: await signedIn(control) })
+    await nav(app, `/${STACK}?depth=0`)
+    await top(app).getByRole('button', { name: 'child' }).click()
+    await expect(top(app).getByTestId('depth')).toHaveText('depth 1')
+    await app.page.goBack()
+    await expect(top(app).getByTestId('depth')).toHaveText('depth 0')
+    expect(await app.routes()).toEqual(['pages/index/index', STACK])
+    expect(app.page.url()).toContain(`#/${STACK}?depth=0`)
+  })
+})
+
+test.describe('app start and restart', () => {
+  test('a stored restart target is replayed 1000 ms after start and then cleared', async ({ app, control }) => {
+    const storage = await signedIn(control)
+    await app.open({ storage: { ...storage, 'restart-url': { type: 'navigateTo', url: `/${STACK}?depth=7` } } })
+    const started = Date.now()
+    await app.waitForTop(STACK)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(700)
+    expect(await app.routes()).toEqual(['pages/index/index', STACK])
+    expect((await app.pages()).at(-1)?.options).toEqual({ depth: '7' })
+    expect(await app.page.evaluate(() => localStorage.getItem('restart-url'))).toBe('""')
+  })
+
+  test('a reload is a restart: the entry page alone, storage kept, globals fresh', async ({ app, control }) => {
+    await app.open({ storage: await signedIn(control) })
+    await nav(app, `/${STACK}?depth=0`)
+    await top(app).getByRole('button', { name: 'child' }).click()
+    await expect(top(app).getByTestId('depth')).toHaveText('depth 1')
+    await app.page.evaluate(() => localStorage.setItem('kept', '"yes"'))
+    await app.page.reload()
+    await app.page.waitForFunction(() => !document.getElementById('pel-splash'))
+    await expect.poll(() => app.routes()).toEqual(['pages/index/index'])
+    expect(app.page.url()).toContain('#/pages/index/index')
+    expect(await app.page.evaluate(() => localStorage.getItem('kept'))).toBe('"yes"')
+    const g = await app.page.evaluate(() => (window as unknown as { __pelmaro: { globalData: () => { hideTime: unknown } } }).__pelmaro.globalData())
+    expect(g.hideTime).toBeNull()
+  })
+
+  test('the remembered password is kept encrypted, never in local storage', async ({ app, control }) => {
+    await app.open({ storage: await signedIn(control) })
+    await nav(app, '/test-pages/credentials/credentials')
+    await top(app).getByRole('button', { name: 'save' }).click()
+    await expect(top(app).getByTestId('value')).toHaveText('saved')
+    const plain = await app.page.evaluate(() => {
+      const all: string[] = []
+      for (const s of [localStorage, sessionStorage]) for (let i = 0; i < s.length; i++) all.push(`${s.key(i)}=${s.getItem(s.key(i) ?? '')}`)
+      return all.join('\n')
+    })
+    expect(plain).not.toContain('Secret#2026pw')
+    await app.page.reload()
+    await app.page.waitForFunction(() => !document.getElementById('pel-splash'))
+    await nav(app, '/test-pages/credentials/credentials')
+    await top(app).getByRole('button', { name: 'read' }).click()
+    await expect(top(app).getByTestId('value')).toHaveText('read:Secret#2026pw')
+    await top(app).getByRole('button', { name: 'remove' }).click()
+    await top(app).getByRole('button', { name: 'read' }).click()
+    await expect(top(app).getByTestId('value')).toHaveText('read:')
+  })
+})
