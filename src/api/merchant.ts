@@ -1,0 +1,235 @@
+// Everything about merchants: entry per channel, entry data, rates and rate changes,
+// settlement changes, bank activity, devices, shops, authentication and signing, home
+// figures, ranking, split payments and the second brand.
+import { postEmpty, postId, post, postOptional } from './define'
+import { apiRequest } from './request'
+import { storedUserInfo } from './stored'
+import type { ApiAnswer, IdValue, NetworkFailureEnvelope, PageQuery, PageResult } from './types'
+
+/** The merchant entry record the entry page builds and sends whole. */
+export type EntryRecord = object
+
+export interface MchChannelItem {
+  channel: string
+  channelDesc: string
+  masterChannelFlag?: string
+  masterChannelFlagDesc?: string
+}
+
+export interface BankActivityItem {
+  bankType: string
+  bankTypeDesc: string
+}
+
+export interface ChangeRateItem {
+  rateType: string
+  rate?: string | number
+  rateTop?: string | number
+  minRate?: string | number
+  maxRate?: string | number
+  minRateTop?: string | number
+  maxRateTop?: string | number
+  insertFlag?: boolean
+}
+
+/** The signing form of channel "ZT", posted by the local signing page. */
+export interface ZtSignForm {
+  action: string
+  data: string
+  formatType: string
+  cryptType: string
+  signType: string
+}
+
+export interface RankPage<T = Record<string, unknown>> {
+  records: T[]
+  hasNext: boolean
+}
+
+interface MchChannel {
+  mchId: IdValue
+  channel: string
+}
+
+interface IdChannel {
+  id: IdValue
+  channel: string
+}
+
+interface CommitCheck {
+  commitFlag: unknown
+  note: string
+}
+
+interface CodePair {
+  sourceId: IdValue
+  targetId: IdValue
+}
+
+interface ShopName {
+  mchId: IdValue
+  shopId?: IdValue
+  shopName: string
+}
+
+const MODIFY_RATE_FILE = '/manager/public/mch/modifyRateFileDownload/'
+
+/** The rate-change file of one merchant channel ("<mchId>/<channel>"), as raw bytes. */
+function getModifyRateFileDownload(mchAndChannel: string): Promise<ArrayBuffer | NetworkFailureEnvelope> {
+  // each part is one path segment, whatever text it holds
+  const tail = String(mchAndChannel).split('/').map(encodeURIComponent).join('/')
+  return apiRequest({
+    url: MODIFY_RATE_FILE + tail,
+    method: 'GET',
+    responseType: 'arraybuffer',
+    header: { 'Content-Type': 'application/x-download' },
+  })
+}
+
+/** Number of direct merchants of the signed-in provider. */
+function getShopManageCount(): Promise<ApiAnswer<unknown>> {
+  return apiRequest({ url: '/manager/public/mpsInfo/countDirectMch', method: 'POST', data: { id: storedUserInfo().tenantId } })
+}
+
+export const merchantApi = {
+  // merchant entry per channel
+  lakalaMchCreate: post<EntryRecord>('/manager/public/channel/lakalaMchCreate'),
+  lakalaMchEdit: post<EntryRecord>('/manager/public/channel/lakalaMchEdit'),
+  ysMchCreate: post<EntryRecord>('/manager/public/channel/ysMchCreate'),
+  ysMchEdit: post<EntryRecord>('/manager/public/channel/ysMchEdit'),
+  ysCreateDetail: postId('/manager/public/channel/ysCreateDetail'),
+  ldMchCreate: post<EntryRecord>('/manager/public/channel/ldMchCreate'),
+  ldMchEdit: post<EntryRecord>('/manager/public/channel/ldMchEdit'),
+  ldCreateDetail: postId('/manager/public/channel/ldCreateDetail'),
+  sdMchCreate: post<EntryRecord>('/manager/public/channel/sdMchCreate'),
+  sdMchEdit: post<EntryRecord>('/manager/public/channel/sdMchEdit'),
+  sdCreateDetail: postId('/manager/public/channel/sdCreateDetail'),
+  getSdMchCreate: post<EntryRecord>('/manager/public/channel/sdMchCreate'),
+  getSdMchEdit: post<EntryRecord>('/manager/public/channel/sdMchEdit'),
+  getSdCreateDetail: postId('/manager/public/channel/sdCreateDetail'),
+  xsMchCreate: post<EntryRecord>('/manager/public/channel/xsMchCreate'),
+  xsMchEdit: post<EntryRecord>('/manager/public/channel/xsMchEdit'),
+  xsCreateDetail: postId('/manager/public/channel/xsCreateDetail'),
+  hfMchCreate: post<EntryRecord>('/manager/public/channel/hfMchCreate'),
+  hfMchEdit: post<EntryRecord>('/manager/public/channel/hfMchEdit'),
+  hfMchModify: post('/manager/public/channel/hfCreateDetail'),
+  ztMchCreate: post<EntryRecord>('/manager/public/channel/ztMchCreate'),
+  ztMchEdit: post<EntryRecord>('/manager/public/channel/ztMchEdit'),
+  ztMchModify: post('/manager/public/channel/ztCreateDetail'),
+  zfMchCreate: post<EntryRecord>('/manager/public/channel/zfMchCreate'),
+  zfMchEdit: post<EntryRecord>('/manager/public/channel/zfMchEdit'),
+  zfMchModify: post<EntryRecord>('/manager/public/channel/zfMchModify'),
+  getChannelMchDetail: postId('/manager/public/channel/channelMchDetail'),
+  switchChannelMchEditDetail: post('/manager/public/channel/switchChannelMchEditDetail'),
+  listChannelForMoreChannelEnter: post<{ id: IdValue; mchType: string }>('/manager/public/channel/listChannelForMoreChannelEnter'),
+
+  // entry data, templates and records
+  getChannelList: post<{ mchType: string }>('/manager/public/mpsInfo/enter/initEnterChannelInfo'),
+  channelIllustration: postOptional('/manager/public/mpsInfo/channelIllustration'),
+  getMpsInfoEnterInit: postId('/manager/public/mpsInfo/enter/init', 'settleType'),
+  getMpsInfoTemplateInfo: post<{ channel: string; settleType: string }>('/manager/public/mpsInfo/enter/templateInfo'),
+  getCheckMchEnterRate: post<MchChannel>('/manager/public/mpsInfo/enter/checkMchEnterRate'),
+  getSettleCycle: post('/manager/public/mpsInfo/listSettleCycle'),
+  getMchEnter: post<EntryRecord>('/manager/public/mpsInfo/mchEnter'),
+  getMchEnterEdit: post<EntryRecord>('/manager/public/mpsInfo/enter/edit'),
+  getEnterRecord: post('/manager/public/mpsInfo/enterRecord'),
+  getPageMchEnterRecord: post<PageQuery, PageResult>('/manager/public/mpsInfo/pageMchEnterRecord'),
+  queryMchEnterLogList: post<MchChannel>('/manager/public/mchManage/queryMchEnterLogList'),
+  listMchEnterChannel: postId<MchChannelItem[]>('/manager/public/mpsInfo/listMchEnterChannel'),
+  getMchEnterListDetail: post<IdChannel>('/manager/public/mpsInfo/mchDetail'),
+  getListZtMccInfo: post('/manager/public/common/listZtUpMcc'),
+  getListSdMccInfo: post('/manager/public/common/listSdMccInfo'),
+  getListSdMchCategory: post('/manager/public/common/listSdMchCategory'),
+  getListSdWechatCategory: post('/manager/public/common/listSdWechatCategory'),
+  getListSdBankInfo: post('/manager/public/common/listSdBankInfo'),
+
+  // merchants
+  getShopManageList: post<PageQuery, PageResult>('/manager/public/mpsInfo/pageMchForApp'),
+  getShopManageCount,
+  getMchBriefDetail: postId('/manager/public/mpsInfo/mchBriefDetail'),
+  getMpsChannelList: postId('/manager/public/mpsInfo/changeChannelList'),
+  changeDefaultChannel: post<{ defaultChannel: string; mchId: IdValue }>('/manager/public/mpsInfo/changeDefaultChannel'),
+  queryMchEntryStatus: postId('/manager/public/mpsInfo/queryMchEntryStatus'),
+  queryRateInfoById: postId('/manager/public/mpsInfo/queryRateInfoById'),
+  optOnlineInfo: post('/manager/public/mpsInfo/optOnlineInfo'),
+
+  // rates and rate changes
+  getMchInitChannel: postId('/manager/public/mch/modifyRate/initChannel'),
+  getInitChannel: post('/manager/public/mch/modifyRate/initChannel'),
+  getModifyRate: post<{ id: IdValue; channel: string; channelDesc?: string }>('/manager/public/mch/modifyRate/rate'),
+  getPreCheckModifyRate: post<CommitCheck>('/manager/public/mch/modifyRate/preCheckModifyRate'),
+  getModifyRateInit: post('/manager/public/mch/modifyRate/init'),
+  getModifyRateUpdate: post<IdChannel>('/manager/public/mch/modifyRate/modifyRate'),
+  getCheckSameRate: post<CommitCheck>('/manager/public/mch/modifyRate/checkSameRate'),
+  getModifyRateSingleCommit: post('/manager/public/mch/modifyRate/singleCommit'),
+  getModifyRateCommit: post('/manager/public/mch/modifyRate/commit'),
+  getModifyRecord: post<{ mchId: IdValue; state: string }, Record<string, unknown>[]>('/manager/public/mch/modifyRate/modifyRecord'),
+  getModifyRecordDetail: post<{ id: IdValue }>('/manager/public/mch/modifyRate/modifyRecordDetail'),
+  getModifyRecordDetailRefresh: post('/manager/public/mch/modifyRate/modifyRecordDetailRefresh'),
+  getModifyRateClose: post<{ id: IdValue; recordId: IdValue; channel: string }>('/manager/public/mch/modifyRate/close'),
+  getChannelClose: post('/manager/public/mch/modifyRate/channelClose'),
+  getModifyRateAitUnread: post<{ id: IdValue }>('/manager/public/mch/modifyRate/waitUnread'),
+  getShowEnter: post('/manager/public/mch/modifyRate/showEnter'),
+  getStateIsChange: post('/manager/public/mch/modifyRate/getStateIsChange'),
+  getModifyRateFileDownload,
+
+  // settlement changes
+  getChangeableChannelList: postId('/manager/public/mchModifySettle/changeableChannelList'),
+  listByChannelAndMchId: post<IdChannel & { masterChannelFlag?: string }>('/manager/public/mchModifySettle/listByChannelAndMchId'),
+  getAllModifyRecord: post('/manager/public/mchModifySettle/allModifyRecord'),
+
+  // bank activity
+  getMchActivityBankInfo: postEmpty<BankActivityItem[]>('/manager/public/mpsInfo/mchActivityBankInfo'),
+  getMchBankActivity: postId('/manager/public/mpsInfo/mchBankActivity'),
+  updateMchBankActivity: post<readonly object[]>('/manager/public/mpsInfo/updateMchBankActivity'),
+
+  // devices and codes
+  getQrCodeList: post<PageQuery & { channel?: string; codeType?: string; codeState?: string; keyWord?: string }, PageResult>(
+    '/manager/public/code/listQrCode',
+  ),
+  listQrCodeByKeyWord: post('/manager/public/code/listQrCodeByKeyWord'),
+  getDeviceDind: post<{ codeNo: string; mchNo: IdValue; shopNo: IdValue }>('/manager/public/device/bind'),
+  relevanceCode: post<CodePair>('/manager/public/device/relate'),
+  cancelRelateCode: post<CodePair>('/manager/public/device/cancelRelate'),
+  getTamEquipPage: post<PageQuery, PageResult>('/manager/public/isvinfo/equipPage'),
+
+  // shops
+  getShopPage: post<PageQuery, PageResult>('/manager/public/shop/page'),
+  checkShopName: post<ShopName>('/manager/public/shop/checkRepeatForShopMchAdd'),
+  checkShopNameUpdate: post<ShopName>('/manager/public/shop/checkRepeatForShopMchUpdate'),
+
+  // authentication and signing
+  getMpsInfoApply: post('/manager/public/mpsInfo/apply'),
+  getMpsInfoApplyZF: post('/manager/public/mpsInfo/auth'),
+  getCommitApply: post('/manager/public/mpsInfo/commitApply'),
+  wxAuthRecord: post<MchChannel & { masterChannelFlag?: string }>('/manager/public/mpsInfo/wxRecord'),
+  wxRealNameAuth: post('/manager/public/mpsInfo/wxRealNameAuth'),
+  wxRealNameAuthRecord: postId('/manager/public/mpsInfo/wxRealNameAuthRecord'),
+  queryWxAuthInfo: postId('/manager/public/mpsInfo/queryWxAuthInfo'),
+  getMchSign: postId('/manager/public/mpsInfo/mchSign'),
+  getSignApply: post<MchChannel, ZtSignForm>('/manager/public/mpsInfo/signApply'),
+  getPhoneZF: post<MchChannel>('/manager/public/mpsInfo/legal/phone'),
+  sendRealAuthSms: post<MchChannel>('/manager/public/mpsInfo/sendRealAuthSms'),
+  realAuth: post<{ mchId: IdValue; mobile: string; verifyCode: string }>('/manager/public/mpsInfo/realAuth'),
+
+  // statistics, banners and trade
+  getStatistics: post<{ isvId: IdValue }>('/manager/public/isvinfo/countStatistic'),
+  getBannerList: postOptional('/manager/public/isvinfo/listHomePic'),
+  getPayOrderMchTradeRank: post<PageQuery & { startTime: string; endTime: string; type: IdValue }, RankPage>(
+    '/manager/public/payOrder/mchTradeRank',
+  ),
+  getDivideAccountDetail: postId('/manager/public/spsTrade/divideAccountDetail', 'orderId'),
+  getBaseInfoById: postId('/manager/public/isvInfo/getBaseInfoById'),
+
+  // second brand
+  getTamPaySpsOrderPage: post<PageQuery, PageResult>('/manager/public/tamPaySpsOrder/queryPageForApp'),
+  getTamPaySpsOrderById: postId('/manager/public/tamPaySpsOrder/getById'),
+  getTamPaySpsOrderSumForApp: post('/manager/public/tamPaySpsOrder/sumForApp'),
+  getTamPaySpsMchQueryPage: post<PageQuery, PageResult>('/manager/public/tamPaySpsMch/queryPage'),
+  getTamPaySpsMchById: postId('/manager/public/tamPaySpsMch/getById'),
+  getTamPaySpsMchRate: postId('/manager/public/tamPaySpsMch/queryRate'),
+  tamPaySpsMchUpdateRate: post<{ mchId: IdValue; amountDetail: unknown; rateDetail: unknown }>('/manager/public/tamPaySpsMch/updateRate'),
+  getTamPaySpsIsvRate: postId('/manager/public/isvinfo/queryOutRate4App', 'isvId'),
+  getTamPayQueryOutRateRange: postId('/manager/public/isvinfo/queryOutRateRange4App', 'isvId'),
+  tamPaySpsIsvUpdateRate: post<readonly object[]>('/manager/public/isvinfo/updateOutRate'),
+}
