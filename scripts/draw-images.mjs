@@ -1,0 +1,201 @@
+// Draws the app's own pictures (tab bar, home tab, placeholders, step marks, update card)
+// from SVG and renders them to PNG with the machine's chromium.
+// Run: node scripts/draw-images.mjs   (CHROMIUM_PATH overrides the browser)
+import { chromium } from '@playwright/test'
+import { mkdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { execFileSync } from 'node:child_process'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static', 'images')
+
+const GREY = '#3A3F59'
+const RED = '#DB4333'
+
+function browserPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
+  } catch {
+    return '/usr/bin/chromium'
+  }
+}
+
+const svg = (w, h, body, viewBox = `0 0 ${w} ${h}`) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`
+
+// ---- tab bar (72 x 72, drawn on a 24 grid) ----
+const tabLine = (color, inner) =>
+  svg(72, 72, `<g fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${inner}</g>`, '0 0 24 24')
+const tabFill = (inner) => svg(72, 72, inner, '0 0 24 24')
+
+const tabIcons = {
+  'tabBar/home.png': tabLine(GREY, '<path d="M3.5 10.2 12 3.5l8.5 6.7V19a1.5 1.5 0 0 1-1.5 1.5h-4.2v-5.6H9.2v5.6H5A1.5 1.5 0 0 1 3.5 19z"/>'),
+  'tabBar/home-sel.png': tabFill(
+    `<path fill="${RED}" d="M2.8 10.1 12 2.8l9.2 7.3V19.2a1.8 1.8 0 0 1-1.8 1.8h-4.6v-5.8H9.2V21H4.6a1.8 1.8 0 0 1-1.8-1.8z"/>` +
+      `<rect x="10.2" y="15.2" width="3.6" height="5.8" rx="0.6" fill="#fff" opacity="0.9"/>`,
+  ),
+  'tabBar/data.png': tabLine(
+    GREY,
+    '<rect x="3.5" y="3.5" width="17" height="17" rx="3"/><path d="M8 16.5v-4M12 16.5v-9M16 16.5v-6"/>',
+  ),
+  'tabBar/data-sel.png': tabFill(
+    `<rect x="2.8" y="2.8" width="18.4" height="18.4" rx="3.6" fill="${RED}"/>` +
+      `<g stroke="#fff" stroke-width="2" stroke-linecap="round"><path d="M8 16.5v-4M12 16.5v-9M16 16.5v-6"/></g>`,
+  ),
+  'tabBar/mine.png': tabLine(GREY, '<circle cx="12" cy="8" r="4.2"/><path d="M4 20.5c0-4.2 3.6-6.8 8-6.8s8 2.6 8 6.8"/>'),
+  'tabBar/mine-sel.png': tabFill(
+    `<circle cx="12" cy="7.8" r="4.8" fill="${RED}"/><path fill="${RED}" d="M3.4 20.2c0-4.7 3.9-7.6 8.6-7.6s8.6 2.9 8.6 7.6a1 1 0 0 1-1 1H4.4a1 1 0 0 1-1-1z"/>`,
+  ),
+}
+
+// ---- home menu (96 x 96 tiles with a white glyph) ----
+const tile = (id, from, to, glyph) =>
+  svg(
+    96,
+    96,
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect x="4" y="4" width="88" height="88" rx="26" fill="url(#${id})"/>` +
+      `<g fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+  )
+
+const menuIcons = {
+  // merchant entry: a form with a plus
+  'index/menu-apply.png': tile('a', '#FF8A65', RED, '<path d="M34 26h20l10 10v32a4 4 0 0 1-4 4H34a4 4 0 0 1-4-4V30a4 4 0 0 1 4-4z"/><path d="M54 26v10h10"/><path d="M47 46v16M39 54h16"/>'),
+  // service providers: two people
+  'index/menu-facilitator.png': tile('b', '#6F9BFF', '#3D64E6', '<circle cx="40" cy="38" r="8"/><path d="M26 68c0-8 6-13 14-13s14 5 14 13"/><path d="M58 31a8 8 0 0 1 0 15"/><path d="M62 56c5 2 8 6 8 12"/>'),
+  // merchants: a shop with an awning
+  'index/menu-merchant.png': tile('c', '#FFC15E', '#FF8A00', '<path d="M26 36l4-10h36l4 10"/><path d="M26 36c0 5 4 8 8.7 8s7.3-3 7.3-8c0 5 3 8 6 8s6-3 6-8c0 5 2.6 8 7.3 8S70 41 70 36z"/><path d="M30 46v22h36V46"/><path d="M43 68V56h10v12"/>'),
+  // devices: a payment terminal
+  'index/menu-device.png': tile('d', '#4FD6AE', '#139E74', '<rect x="32" y="22" width="32" height="52" rx="6"/><rect x="38" y="29" width="20" height="14" rx="2"/><path d="M40 52h0M48 52h0M56 52h0M40 60h0M48 60h0M56 60h0"/>'),
+}
+
+// ---- home header and bell ----
+const homeTop = svg(
+  750,
+  520,
+  `<defs>
+     <linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+       <stop offset="0" stop-color="#E2513F"/><stop offset="0.62" stop-color="${RED}"/><stop offset="1" stop-color="#DB4333" stop-opacity="0"/>
+     </linearGradient>
+     <linearGradient id="s" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="0.18"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient>
+   </defs>
+   <rect width="750" height="520" fill="#F8FBFF"/>
+   <rect width="750" height="520" fill="url(#g)"/>
+   <circle cx="660" cy="70" r="170" fill="url(#s)"/>
+   <circle cx="560" cy="250" r="90" fill="url(#s)"/>
+   <circle cx="60" cy="-20" r="140" fill="url(#s)"/>
+   <path d="M0 300 C 200 240, 420 340, 750 260 L750 520 L0 520 Z" fill="#fff" opacity="0.06"/>`,
+)
+
+const bell = svg(
+  48,
+  48,
+  `<g fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">
+     <path d="M12 20a12 12 0 0 1 24 0v8l3 5H9l3-5z"/><path d="M20 37a4 4 0 0 0 8 0"/><path d="M24 6v2"/>
+   </g>`,
+  '0 0 48 48',
+)
+
+// ---- placeholders ----
+const network = svg(
+  480,
+  360,
+  `<ellipse cx="240" cy="318" rx="150" ry="14" fill="#EEF0F5"/>
+   <path d="M150 250a56 56 0 0 1 10-111 80 80 0 0 1 152-10 62 62 0 0 1 18 121z" fill="#F2F4F8" stroke="#DCE0E8" stroke-width="4"/>
+   <g fill="none" stroke="#C5CAD6" stroke-width="10" stroke-linecap="round">
+     <path d="M190 196a72 72 0 0 1 100 0"/><path d="M212 220a40 40 0 0 1 56 0"/>
+   </g>
+   <circle cx="240" cy="244" r="9" fill="#C5CAD6"/>
+   <path d="M180 150 300 262" stroke="${RED}" stroke-width="10" stroke-linecap="round" opacity="0.85"/>`,
+)
+
+const emptyData = svg(
+  480,
+  360,
+  `<ellipse cx="240" cy="318" rx="150" ry="14" fill="#EEF0F5"/>
+   <path d="M130 180 180 120h120l50 60v100a10 10 0 0 1-10 10H140a10 10 0 0 1-10-10z" fill="#F2F4F8" stroke="#DCE0E8" stroke-width="4"/>
+   <path d="M130 180h70l12 28h56l12-28h70" fill="none" stroke="#DCE0E8" stroke-width="4" stroke-linejoin="round"/>
+   <g stroke="#D5DAE3" stroke-width="6" stroke-linecap="round"><path d="M240 64v30M186 78l14 24M294 78l-14 24"/></g>`,
+)
+
+// ---- step marks ----
+const stepMark = (fill, ring) => svg(64, 64, `<circle cx="32" cy="32" r="30" fill="${ring}"/><circle cx="32" cy="32" r="24" fill="${fill}"/>`)
+
+// ---- logo ----
+const logo = svg(
+  160,
+  160,
+  `<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#EF6A55"/><stop offset="1" stop-color="${RED}"/></linearGradient></defs>
+   <rect x="6" y="6" width="148" height="148" rx="36" fill="url(#l)"/>
+   <path d="M58 118V44h30a22 22 0 0 1 0 44H58" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>
+   <circle cx="108" cy="112" r="8" fill="#fff"/>`,
+)
+
+// ---- update card ----
+const rocket = (x, y, s) => `<g transform="translate(${x} ${y}) scale(${s})">
+   <path d="M60 0c22 16 34 44 30 78H30C26 44 38 16 60 0z" fill="#fff"/>
+   <circle cx="60" cy="42" r="12" fill="#FFB4A6" stroke="${RED}" stroke-width="5"/>
+   <path d="M30 60 10 86l22-2zM90 60l20 26-22-2z" fill="#FFD7CF"/>
+   <path d="M44 80h32l-6 22H50z" fill="#FFC15E"/>
+   <path d="M52 102h16l-8 18z" fill="#FF8A00"/>
+ </g>`
+
+const cardBg = (w, h, withRocket) =>
+  svg(
+    w,
+    h,
+    `<defs>
+       <linearGradient id="u" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#F06A52"/><stop offset="1" stop-color="${RED}"/></linearGradient>
+       <clipPath id="c"><rect width="${w}" height="${h}" rx="28"/></clipPath>
+     </defs>
+     <g clip-path="url(#c)">
+       <rect width="${w}" height="${h}" fill="#fff"/>
+       <path d="M0 0h${w}v230c-120 40-${w - 120} 40-${w} 0z" fill="url(#u)"/>
+       <circle cx="${w - 60}" cy="40" r="90" fill="#fff" opacity="0.08"/>
+       <circle cx="70" cy="180" r="50" fill="#fff" opacity="0.08"/>
+       <g fill="#fff" opacity="0.5"><circle cx="120" cy="70" r="4"/><circle cx="${w - 150}" cy="150" r="3"/><circle cx="200" cy="150" r="3"/></g>
+       ${withRocket ? rocket(w / 2 - 60, 40, 1.35) : ''}
+     </g>`,
+  )
+
+const updateTop = svg(
+  360,
+  240,
+  `<ellipse cx="180" cy="212" rx="120" ry="18" fill="#fff" opacity="0.35"/>
+   <g fill="#fff" opacity="0.9"><circle cx="80" cy="180" r="26"/><circle cx="110" cy="168" r="32"/><circle cx="250" cy="172" r="30"/><circle cx="282" cy="184" r="22"/></g>
+   ${rocket(108, 8, 1.2)}`,
+)
+
+const pictures = {
+  ...tabIcons,
+  ...menuIcons,
+  'home-top-bg.png': homeTop,
+  'notification.png': bell,
+  'network.png': network,
+  'empty-data.png': emptyData,
+  'step.png': stepMark('#C9CED9', '#EEF0F5'),
+  'step-sel.png': stepMark(RED, '#F8D3CD'),
+  'logo-one.png': logo,
+  'update-bg.png': cardBg(600, 860, true),
+  'update-bg-two.png': cardBg(600, 760, false),
+  'update-top.png': updateTop,
+}
+
+const browser = await chromium.launch({ executablePath: browserPath(), args: ['--disable-gpu', '--no-first-run'] })
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 })
+  const only = process.argv.slice(2)
+  for (const [name, content] of Object.entries(pictures)) {
+    if (only.length && !only.includes(name)) continue
+    const file = join(root, name)
+    mkdirSync(dirname(file), { recursive: true })
+    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${content}</body></html>`)
+    const el = await page.$('svg')
+    if (!el) throw new Error(`no picture for ${name}`)
+    await el.screenshot({ path: file, omitBackground: true })
+    console.log('drew', name)
+  }
+} finally {
+  await browser.close()
+}
