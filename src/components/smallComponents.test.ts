@@ -45,7 +45,7 @@ describe('Empty', () => {
 
   it('puts the slot between the picture and the line', () => {
     const wrapper = mount(Empty, { props: { desc: '空空如也' }, slots: { default: '<span class="extra">去添加</span>' } })
-    const children = Array.from(wrapper.element.children).map((el) => el.className || el.tagName)
+    const children = Array.from((wrapper.element as HTMLElement).children).map((el: Element) => el.className || el.tagName)
     expect(children).toEqual(['empty__image', 'extra', 'empty__desc'])
   })
 })

@@ -1,0 +1,54 @@
+// The version check of the tab pages: asks whether a newer version is offered, brings up
+// the update window (tab bar hidden) and remembers an optional update the user declined.
+import { ref } from 'vue'
+import { getInstalledProperty, getStorageSync, hideTabBar, setStorageSync, showTabBar } from '@/platform'
+import { $api } from '@/api'
+import { emptyUpdateEntity, type UpdateEntity } from './UpdateWindow/updateEntity'
+
+export const DECLINED_KIND_KEY = 'versionUpdateEnum'
+export const NO_UPDATE = 'NOT_REQUIRED'
+
+type CheckAnswer = Awaited<ReturnType<typeof $api.getHotUpdate>>
+
+/** 1: no window; 0: the window is up and the tab bar hidden; else the answer that carried no `result`. */
+export type HotUpdateOutcome = 0 | 1 | CheckAnswer
+
+export interface HotUpdateOptions {
+  /** runs after "暂不更新" has been handled (the home tab goes on with its loads) */
+  onCancel?: () => void
+}
+
+export function useHotUpdate(options: HotUpdateOptions = {}) {
+  const isUpdate = ref(false)
+  const updateEntity = ref<UpdateEntity>(emptyUpdateEntity())
+
+  /** Rejects with the server's answer when the check was refused (the request wrapper toasted it). */
+  async function getHotUpdate(): Promise<HotUpdateOutcome> {
+    const installed = await getInstalledProperty()
+    const answer = await $api.getHotUpdate({ version: installed.version, versionCode: installed.versionCode })
+    const result = answer.result
+    if (!result) return answer
+    updateEntity.value = { ...emptyUpdateEntity(), ...result }
+    const kind = result.versionUpdateEnum ?? ''
+    const declined = getStorageSync<string>(DECLINED_KIND_KEY)
+    if (String(declined ?? '') === kind) return 1
+    if (kind === NO_UPDATE) {
+      // a window from an earlier check goes with it, and the tab bar comes back
+      if (isUpdate.value) showTabBar()
+      isUpdate.value = false
+      return 1
+    }
+    isUpdate.value = true
+    hideTabBar()
+    return 0
+  }
+
+  function updateCancel(): void {
+    setStorageSync(DECLINED_KIND_KEY, updateEntity.value.versionUpdateEnum)
+    isUpdate.value = false
+    showTabBar()
+    options.onCancel?.()
+  }
+
+  return { isUpdate, updateEntity, getHotUpdate, updateCancel }
+}
