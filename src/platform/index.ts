@@ -33,6 +33,7 @@ export {
 } from './router'
 export * from './page'
 export { EventChannel } from './eventChannel'
+export * from './appEvents'
 export * from './location'
 export * from './map'
 export * from './permissions'
