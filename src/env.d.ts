@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_VERSION_NAME: string
   readonly VITE_VERSION_CODE: string
   readonly VITE_TEMPLATE_SCRIPT_URL: string
+  readonly VITE_DESIGNATED_ACCOUNT?: string
 }
 
 interface ImportMeta {

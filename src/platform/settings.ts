@@ -23,4 +23,6 @@ export const settings = {
   versionName: env.VITE_VERSION_NAME || '1.2.00',
   versionCode: env.VITE_VERSION_CODE || '1200',
   templateScriptUrl: env.VITE_TEMPLATE_SCRIPT_URL ?? '',
+  /** the account whose home and "我的" tabs show the reduced display */
+  designatedAccount: env.VITE_DESIGNATED_ACCOUNT || '31948206',
 }
