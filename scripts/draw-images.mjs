@@ -141,7 +141,7 @@ const rocket = (x, y, s) => `<g transform="translate(${x} ${y}) scale(${s})">
    <path d="M52 102h16l-8 18z" fill="#FF8A00"/>
  </g>`
 
-const cardBg = (w, h, withRocket) =>
+const cardBg = (w, h, withRocket, band = 230) =>
   svg(
     w,
     h,
@@ -151,7 +151,7 @@ const cardBg = (w, h, withRocket) =>
      </defs>
      <g clip-path="url(#c)">
        <rect width="${w}" height="${h}" fill="#fff"/>
-       <path d="M0 0h${w}v230c-120 40-${w - 120} 40-${w} 0z" fill="url(#u)"/>
+       <path d="M0 0h${w}v${band}c-120 40-${w - 120} 40-${w} 0z" fill="url(#u)"/>
        <circle cx="${w - 60}" cy="40" r="90" fill="#fff" opacity="0.08"/>
        <circle cx="70" cy="180" r="50" fill="#fff" opacity="0.08"/>
        <g fill="#fff" opacity="0.5"><circle cx="120" cy="70" r="4"/><circle cx="${w - 150}" cy="150" r="3"/><circle cx="200" cy="150" r="3"/></g>
@@ -178,7 +178,7 @@ const pictures = {
   'step-sel.png': stepMark(RED, '#F8D3CD'),
   'logo-one.png': logo,
   'update-bg.png': cardBg(600, 860, true),
-  'update-bg-two.png': cardBg(600, 760, false),
+  'update-bg-two.png': cardBg(600, 760, false, 170),
   'update-top.png': updateTop,
 }
 
