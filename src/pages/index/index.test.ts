@@ -6,6 +6,7 @@ import {
   getStorageSync,
   modal,
   navigateTo,
+  quitApp,
   reLaunch,
   setPlatformProfile,
   setStorageSync,
@@ -26,6 +27,7 @@ vi.mock('@/platform', async (importOriginal) => {
     reLaunch: vi.fn(() => Promise.resolve()),
     modal: vi.fn(() => Promise.resolve(true)),
     stopPullDownRefresh: vi.fn(),
+    quitApp: vi.fn(),
   }
 })
 
@@ -327,6 +329,17 @@ describe('consent overlay', () => {
     await show()
     expect(wrapper.find('[data-testid="agreement-window"]').exists()).toBe(false)
     expect(api.hotUpdate).toHaveBeenCalledTimes(1)
+  })
+
+  it('"继续退出" on the refusal panel leaves the app without storing consent', async () => {
+    setPlatformProfile('ios')
+    signIn()
+    const { wrapper } = openHome()
+    await flushPromises()
+    await wrapper.get('.agreement-window__button--plain').trigger('click')
+    await wrapper.findAll('button').find((b) => b.text() === '继续退出')!.trigger('click')
+    expect(quitApp).toHaveBeenCalledTimes(1)
+    expect(getStorageSync('agreement')).toBe('')
   })
 
   it('the document rows open the user agreement and the privacy policy', async () => {
