@@ -60,7 +60,7 @@ export function proposedName(filePath: string, now: number = Date.now()): { picI
 // A lost connection reads differently per web view; a time-out always says "timeout".
 const CONNECTION_LOSS = ['timeout', 'Socket', 'Failed to fetch', 'fetch failed', 'NetworkError', 'Load failed']
 
-function isConnectionLoss(failure: unknown): boolean {
+export function isConnectionLoss(failure: unknown): boolean {
   const errMsg = typeof failure === 'object' && failure !== null ? (failure as { errMsg?: unknown }).errMsg : undefined
   return typeof errMsg === 'string' && CONNECTION_LOSS.some((text) => errMsg.includes(text))
 }
