@@ -1,0 +1,97 @@
+// Typed client of the stand-in backend's control interface, for Vitest and Playwright tests.
+export type FaultKind = 'delay' | 'drop' | 'status' | 'envelope' | 'notjson'
+
+export interface FaultSpec {
+  /** the exact request path, e.g. "/manager/public/isvinfo/countStatistic" */
+  path: string
+  kind: FaultKind
+  /** delay: how long to hold the answer */
+  ms?: number
+  /** status: the HTTP status to answer */
+  status?: number
+  /** envelope (and status): the envelope's code */
+  code?: string | number
+  /** envelope (and status): the envelope's message */
+  message?: string
+  /** notjson (and status): the raw body text */
+  body?: string
+  /** how many requests it applies to; every request when left out */
+  times?: number
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  headers: Record<string, string>
+  /** the JSON body; for a multipart upload the field names in order and the file's facts */
+  body: unknown
+  time: string
+}
+
+export interface ControlSettings {
+  versionUpdateEnum?: string
+  updateContent?: string
+  updateUrl?: string
+  appVersion?: string
+  ocrFail?: boolean
+  unReadCount?: number | null
+  mourningMode?: boolean
+  withdrawAllowed?: boolean
+  smsCode?: string
+  downloadDelayMs?: number
+  downloadBytes?: number
+  policyTtlSeconds?: number
+}
+
+export interface DirectSession {
+  token: string
+  userInfo: Record<string, unknown> & { token: string; userId: string; tenantId: string; needChangePassword: boolean }
+}
+
+export class ControlClient {
+  constructor(readonly baseUrl: string) {}
+
+  private async call<T>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.baseUrl}/__control${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    const text = await res.text()
+    if (!res.ok) throw new Error(`control ${method} ${path} failed: ${res.status} ${text}`)
+    return (text ? JSON.parse(text) : {}) as T
+  }
+
+  async addFault(fault: FaultSpec): Promise<void> {
+    await this.call('POST', '/faults', fault)
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/faults')
+  }
+
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const q = path ? `?path=${encodeURIComponent(path)}` : ''
+    const out = await this.call<{ requests: LoggedRequest[] }>('GET', `/requests${q}`)
+    return out.requests
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '/requests')
+  }
+
+  /** Everything back to the seed: data, sessions, passwords, faults, switches and the log. */
+  async reset(): Promise<void> {
+    await this.call('POST', '/reset')
+  }
+
+  async settings(patch: ControlSettings): Promise<ControlSettings> {
+    const out = await this.call<{ settings: ControlSettings }>('POST', '/settings', patch)
+    return out.settings
+  }
+
+  /** Signs an account in without its password. */
+  async session(account: string): Promise<DirectSession> {
+    return this.call<DirectSession>('POST', '/session', { account })
+  }
+}

@@ -1,0 +1,196 @@
+// Test hooks: injected faults per path, the log of received requests, and the control
+// routes under /__control/ (registered only in test mode, answered only to loopback callers).
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { isObject, str, text, type Json, type JsonObject } from './json'
+import { sleep } from './util'
+
+export type FaultKind = 'delay' | 'drop' | 'status' | 'envelope' | 'notjson'
+
+export interface Fault {
+  path: string
+  kind: FaultKind
+  ms?: number
+  status?: number
+  code?: string
+  message?: string
+  body?: string
+  /** requests still to hit; undefined: every request */
+  times?: number
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  headers: Record<string, string>
+  body: Json | { fields: string[]; file: JsonObject | null }
+  time: string
+}
+
+const KINDS: FaultKind[] = ['delay', 'drop', 'status', 'envelope', 'notjson']
+const LOG_LIMIT = 1000
+
+export class Faults {
+  private list: Fault[] = []
+
+  add(f: Fault): void {
+    this.list = this.list.filter((x) => x.path !== f.path)
+    this.list.push(f)
+  }
+
+  clear(): void {
+    this.list = []
+  }
+
+  all(): Fault[] {
+    return this.list.map((f) => ({ ...f }))
+  }
+
+  /** The fault for a path, counting the hit. */
+  take(path: string): Fault | null {
+    const f = this.list.find((x) => x.path === path)
+    if (!f) return null
+    if (f.times !== undefined) {
+      f.times -= 1
+      if (f.times <= 0) this.list = this.list.filter((x) => x !== f)
+    }
+    return { ...f }
+  }
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = []
+
+  add(e: LoggedRequest): LoggedRequest {
+    this.entries.push(e)
+    if (this.entries.length > LOG_LIMIT) this.entries.shift()
+    return e
+  }
+
+  list(path?: string): LoggedRequest[] {
+    return path ? this.entries.filter((e) => e.path === path) : [...this.entries]
+  }
+
+  clear(): void {
+    this.entries = []
+  }
+}
+
+export function parseFault(body: unknown): Fault | string {
+  if (!isObject(body)) return 'body must be an object'
+  const path = text(body, 'path')
+  const kind = text(body, 'kind') as FaultKind
+  if (!path.startsWith('/')) return 'path must start with /'
+  if (!KINDS.includes(kind)) return `kind must be one of ${KINDS.join(', ')}`
+  const num = (k: string): number | undefined => {
+    const v = body[k]
+    return typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : undefined
+  }
+  const f: Fault = { path, kind }
+  const ms = num('ms')
+  const status = num('status')
+  const times = num('times')
+  if (ms !== undefined) f.ms = ms
+  if (status !== undefined) f.status = status
+  if (times !== undefined) f.times = times
+  if (body.code !== undefined && body.code !== null) f.code = str(body.code)
+  if (typeof body.message === 'string') f.message = body.message
+  if (typeof body.body === 'string') f.body = body.body
+  if (kind === 'delay' && f.ms === undefined) return 'delay needs ms'
+  if (kind === 'status' && (f.status === undefined || f.status < 100 || f.status > 599)) return 'status needs an HTTP status'
+  if (kind === 'envelope' && f.code === undefined) return 'envelope needs code'
+  if (f.times === 0) return 'times must be at least 1'
+  return f
+}
+
+/**
+ * Applies a fault to a request. Answers true when the request has been dealt with (dropped
+ * or answered) and must go no further.
+ */
+export async function applyFault(f: Fault, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  switch (f.kind) {
+    case 'delay':
+      await sleep(f.ms ?? 0)
+      return false
+    case 'drop':
+      reply.hijack()
+      req.raw.socket.destroy()
+      return true
+    case 'status': {
+      reply.code(f.status ?? 500)
+      if (f.code !== undefined || f.message !== undefined) {
+        await reply.send({ code: f.code ?? String(f.status), message: f.message ?? '', result: null })
+      } else if (f.body !== undefined) {
+        await reply.type('text/plain; charset=utf-8').send(f.body)
+      } else {
+        await reply.send('')
+      }
+      return true
+    }
+    case 'envelope':
+      await reply.code(200).send({ code: f.code ?? '500', message: f.message ?? '', result: null })
+      return true
+    case 'notjson':
+      await reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .send(f.body ?? '<html><body><h1>502 Bad Gateway</h1></body></html>')
+      return true
+  }
+}
+
+export function isLoopback(address: string): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1' || address.startsWith('127.')
+}
+
+export interface ControlHooks {
+  faults: Faults
+  log: RequestLog
+  reset: () => void
+  settings: (patch: unknown) => { settings: JsonObject; unknown: string[] }
+  session: (account: string) => { token: string; userInfo: JsonObject } | null
+}
+
+export function registerControl(app: FastifyInstance, hooks: ControlHooks): void {
+  app.register(
+    async (scope) => {
+      scope.addHook('onRequest', async (req, reply) => {
+        if (!isLoopback(req.socket.remoteAddress ?? '')) return reply.code(404).send({ message: 'Not Found' })
+      })
+      scope.post('/faults', async (req, reply) => {
+        const f = parseFault(req.body)
+        if (typeof f === 'string') return reply.code(400).send({ error: f })
+        hooks.faults.add(f)
+        return { ok: true, faults: hooks.faults.all() }
+      })
+      scope.get('/faults', async () => ({ faults: hooks.faults.all() }))
+      scope.delete('/faults', async () => {
+        hooks.faults.clear()
+        return { ok: true }
+      })
+      scope.get('/requests', async (req) => {
+        const q = req.query as Record<string, unknown>
+        return { requests: hooks.log.list(str(q.path) || undefined) }
+      })
+      scope.delete('/requests', async () => {
+        hooks.log.clear()
+        return { ok: true }
+      })
+      scope.post('/reset', async () => {
+        hooks.reset()
+        return { ok: true }
+      })
+      scope.post('/settings', async (req, reply) => {
+        const out = hooks.settings(req.body ?? {})
+        if (out.unknown.length) return reply.code(400).send({ error: `unknown or invalid settings: ${out.unknown.join(', ')}`, settings: out.settings })
+        return { ok: true, settings: out.settings }
+      })
+      scope.get('/settings', async () => ({ settings: hooks.settings({}).settings }))
+      scope.post('/session', async (req, reply) => {
+        const s = hooks.session(text(req.body, 'account'))
+        if (!s) return reply.code(404).send({ error: 'no such account' })
+        return s
+      })
+    },
+    { prefix: '/__control' },
+  )
+}

@@ -1,0 +1,253 @@
+// Merchant entry records (the app's five-step record) for seeded merchants, and how the
+// merchant's own fields follow the main channel's record.
+import type { Catalog } from './catalog'
+import { ENTER_STATE_DESC, SETTLE_TYPE_DESC } from './catalog'
+import type { MerchantSeed, MerchantChannelSeed } from './fixtures'
+import { isObject, obj, text, type JsonObject } from './json'
+import type { Merchant, MerchantChannel, Shop } from './model'
+import { entryRows } from './rates'
+import { hashText } from './util'
+
+export const SETTLE_SUB: Record<string, string> = {
+  PRIVATE_LEGAL: 'legalPrivateSettleType',
+  PRIVATE_NOT_LEGAL: 'nonLegalPrivateSettleType',
+  PUBLIC: 'publicSettleType',
+}
+
+export function photo(kind: string): string {
+  return `/static-demo/photo-${kind}.svg`
+}
+
+function attach(type: string, desc: string, kind: string, id: string): JsonObject {
+  return { attachType: type, attachTypeDesc: desc, path: photo(kind), resourceId: `seed-${kind}-${id}` }
+}
+
+export function shopRecord(shop: Shop): JsonObject {
+  return {
+    shopId: shop.shopId,
+    shopName: shop.shopName,
+    shopNo: shop.shopNo,
+    shopLevel: shop.shopLevel,
+    phone: shop.phone,
+    province: shop.province,
+    provinceId: shop.provinceId,
+    city: shop.city,
+    cityId: shop.cityId,
+    region: shop.region,
+    regionId: shop.regionId,
+    address: shop.address,
+    businessStatus: shop.businessStatus,
+    contact: shop.contact,
+    contactTel: shop.contactTel,
+    latitude: shop.latitude,
+    longitude: shop.longitude,
+  }
+}
+
+/** The entry record of one seeded merchant channel. */
+export function seedEntry(catalog: Catalog, m: MerchantSeed, ch: MerchantChannelSeed, shop: Shop, providerRates: JsonObject[]): JsonObject {
+  const region = catalog.region(m.regionId)
+  const bank = catalog.bankByCode(m.settle.bank)
+  const branch = bank ? catalog.firstBranch(bank, m.settle.cityId) : undefined
+  const bankCity = catalog.area(m.settle.cityId)
+  const bankRegion = catalog.region(bankCity?.nextList[0]?.id ?? m.regionId)
+  const mcc = catalog.fx.industries.mcc.find((x) => x.mccCode === m.mccCode)
+  const id = `${m.mchId}${ch.channel}`
+  const common: JsonObject = {
+    id: `ST${m.mchId}`,
+    accountName: m.settle.accountName,
+    settleName: m.settle.accountName,
+    bankAccount: m.settle.bankAccount,
+    bankId: bank?.bankId ?? '',
+    bankName: bank?.bankName ?? '',
+    bankPhone: m.settle.bankPhone,
+    branchId: branch?.bankId ?? '',
+    branchName: branch?.bankName ?? '',
+    province: bankRegion.province,
+    provinceId: bankRegion.provinceId,
+    city: bankRegion.city,
+    cityId: bankRegion.cityId,
+    region: bankRegion.region,
+    regionId: bankRegion.regionId,
+    settleCardFrontPath: photo('bankcard'),
+    settleCardFrontResourceId: `seed-bankcard-${id}`,
+    settleCardBackPath: photo('bankcard-back'),
+    settleCardBackResourceId: `seed-bankcard-back-${id}`,
+  }
+  const settleInfoRequest: JsonObject = { settleType: m.settle.settleType, id: `ST${m.mchId}` }
+  if (m.settle.settleType === 'PRIVATE_LEGAL') {
+    settleInfoRequest.legalPrivateSettleType = { ...common, legalPrivateAuthPath: '', legalPrivateAuthResourceId: '' }
+  } else if (m.settle.settleType === 'PRIVATE_NOT_LEGAL') {
+    settleInfoRequest.nonLegalPrivateSettleType = {
+      ...common,
+      nonLegalAddress: m.legal.address,
+      idCardStart: m.legal.idStart,
+      idCardEnd: m.legal.idEnd,
+      settleIdcard: m.settle.settleIdcard ?? '',
+      settleIdcardFrontPath: photo('idcard-front'),
+      settleIdcardFrontResourceId: `seed-sid-front-${id}`,
+      settleIdcardBackPath: photo('idcard-back'),
+      settleIdcardBackResourceId: `seed-sid-back-${id}`,
+      legalHandIdCard: photo('handheld'),
+      legalHandIdCardResourceId: `seed-lhand-${id}`,
+      nonLegalHandIdCard: photo('handheld'),
+      nonLegalHandIdCardResourceId: `seed-nhand-${id}`,
+      nonLegalHandSettleAuthPath: photo('auth-letter'),
+      nonLegalHandSettleAuthResourceId: `seed-nhauth-${id}`,
+      nonLegalSettleAuthPath: photo('auth-letter'),
+      nonLegalSettleAuthResourceId: `seed-nauth-${id}`,
+    }
+  } else {
+    settleInfoRequest.publicSettleType = {
+      ...common,
+      sealCardFrontPath: photo('permit'),
+      sealCardFrontResourceId: `seed-permit-${id}`,
+      hf_public_isNeed_legalTemplateHand: m.settle.accountName !== m.mchName,
+      sealCardId: '',
+      nonIdenticalNameSettlePath: '',
+      nonIdenticalNamesettleResourceId: '',
+    }
+  }
+  const providerItem = providerRates.find((r) => text(r, 'channel') === ch.channel)
+  const markup = (0.12 + (hashText(m.mchId) % 6) * 0.01).toFixed(2)
+  const channel = catalog.channel(ch.channel)
+  const licensed = m.mchType !== 'MICRO'
+  const bankActivity = catalog.fx.channels.bankActivities.find((b) => b.bankType === (ch.bankType ?? 'BANK_NONE'))
+  const zf = ch.channel === 'ZF'
+  return {
+    legalEmail: m.legal.email,
+    serviceTel: m.serviceTel,
+    legalIdCardAddress: m.legal.address,
+    mchType: m.mchType,
+    settleId: `ST${m.mchId}`,
+    mchCategory: ch.channel === 'SD' ? 'C1001' : '',
+    mchCategoryDesc: ch.channel === 'SD' ? '餐饮-中式正餐' : '',
+    mchWechatCategory: ch.channel === 'SD' ? 'W101' : '',
+    mchWechatCategoryDesc: ch.channel === 'SD' ? '餐饮' : '',
+    enterpriseNature: m.mchType === 'ENTERPRISE' ? 'LIMITED_COMPANY' : 'INDIVIDUAL_BUSINESS',
+    enterpriseNatureDesc: m.mchType === 'ENTERPRISE' ? '有限公司' : '个体工商户',
+    businessScope: m.businessScope,
+    businessRequest: {
+      id: `BR${m.mchId}`,
+      resourceId: licensed ? `seed-license-${id}` : '',
+      licenseName: m.mchName,
+      microBusinessTypeEnum: licensed ? '' : 'STORE_LOCATION',
+      microBusinessTypeEnumDesc: licensed ? '' : '门店场所',
+      mccCode: mcc?.mccCode ?? '',
+      mccName: mcc?.mccName ?? '',
+      licenseAddress: licensed ? `${region.province}${region.city}${region.region}${m.address}` : '',
+      licenseEnd: m.license.end,
+      licenseNo: m.license.no,
+      licensePath: licensed ? photo('license') : '',
+      licenseStart: m.license.start,
+      mchShortName: m.mchShortName,
+      ...region,
+      address: m.address,
+      scopeOperation: '',
+    },
+    contactInfo: { contactName: m.contact.name, contactPhone: m.contact.phone, contactEmail: m.contact.email },
+    isMchShop: true,
+    mchShop: shopRecord(shop),
+    legalRequest: {
+      gender: m.legal.gender,
+      id: `LG${m.mchId}`,
+      idCard: m.legal.idCard,
+      idCardEnd: m.legal.idEnd,
+      idCardStart: m.legal.idStart,
+      idcardBackPath: photo('idcard-back'),
+      idcardBackResourceId: `seed-idcard-back-${id}`,
+      idcardFrontPath: photo('idcard-front'),
+      idcardFrontResourceId: `seed-idcard-front-${id}`,
+      name: m.legal.name,
+      phone: m.legal.phone,
+      address: m.legal.address,
+    },
+    settleInfoRequest,
+    attach: {
+      attach: [
+        attach('Y4_MCH_SHOP_FRONT', '商家门头照', 'shop-front', id),
+        attach('Y4_MCH_SHOP_INNER', '商家店内照', 'shop-inner', id),
+        attach('Y4_MCH_SHOP_CASHIER', '收银台照', 'cashier', id),
+        attach('Y2_LEGAL_ID_CARD_HANDHELD', '法人手持证件照', 'handheld', id),
+        attach('Y4_MCH_SHOP_LEASE_CONTRACT_ONE', '租赁协议', 'lease', id),
+      ],
+      specialProof: [],
+    },
+    legalNameSign: zf ? [attach('Y7_LEGAL_PERSON_SIGNATURE', '法人姓名签名照片', 'signature', id)] : [],
+    offlineSignInfo: zf ? [attach('Y7_OFFLINE_SIGN_INFO', '签约资料', 'sign-material', id)] : [],
+    other: [],
+    rateRequest: {
+      posSettleCycle: 'D1',
+      posSettleCycleRate: '',
+      posRateInfoList: channel?.pos ? entryRows(providerItem, 'pos', markup) : [],
+      rateInfoList: entryRows(providerItem, 'scan', markup),
+      settleCycle: 'D1',
+      settleCycleRate: '',
+    },
+    bankActivity: { bankMemo: ch.bankMemo ?? '', bankType: bankActivity?.bankType ?? 'BANK_NONE', bankTypeDesc: bankActivity?.bankTypeDesc ?? '' },
+    settleReserve: {
+      id: '',
+      settleCardFrontPath: '',
+      settleCardFrontResourceId: '',
+      settleCardBackPath: '',
+      settleCardBackResourceId: '',
+      accountType: '',
+      accountCardNo: '',
+      accountName: '',
+      bankId: '',
+      bankType: '',
+      bankName: '',
+      branchId: '',
+      branchType: '',
+      branchName: '',
+      province: '',
+      provinceId: '',
+      city: '',
+      cityId: '',
+      region: '',
+      regionId: '',
+    },
+  }
+}
+
+/** Whether the app may edit the entry of this channel. */
+export function editable(ch: MerchantChannel): boolean {
+  return ch.enterState === 'WAIT_ENTER' || ch.enterState === 'PLATFORM_AUDIT_FAIL' || ch.finalAudit === 'ZF_FINAL_AUDIT_FAIL'
+}
+
+export function masterChannel(m: Merchant): MerchantChannel {
+  return m.channels.find((c) => c.master) ?? m.channels[0]
+}
+
+/** The merchant's name fields come from its main channel's record. */
+export function syncMerchant(m: Merchant): void {
+  const e = masterChannel(m)?.entry ?? {}
+  const br = obj(e, 'businessRequest')
+  const shop = obj(e, 'mchShop')
+  const contact = obj(e, 'contactInfo')
+  const legal = obj(e, 'legalRequest')
+  m.mchName = text(br, 'licenseName') || text(shop, 'shopName') || m.mchName
+  m.mchShortName = text(br, 'mchShortName')
+  m.contactName = text(contact, 'contactName') || text(legal, 'name') || m.contactName
+  m.phone = text(contact, 'contactPhone') || text(legal, 'phone') || m.phone
+  m.mchType = text(e, 'mchType') || m.mchType
+}
+
+/** The account sub-record in force for the entry's settlement type. */
+export function settleAccount(entry: JsonObject): JsonObject {
+  const sir = obj(entry, 'settleInfoRequest')
+  const key = SETTLE_SUB[text(sir, 'settleType')] ?? 'legalPrivateSettleType'
+  return obj(sir, key)
+}
+
+export function settleTypeDesc(entry: JsonObject): string {
+  return SETTLE_TYPE_DESC[text(obj(entry, 'settleInfoRequest'), 'settleType')] ?? ''
+}
+
+export function enterStateDesc(state: string): string {
+  return ENTER_STATE_DESC[state] ?? ''
+}
+
+export function hasObject(v: unknown): boolean {
+  return isObject(v) && Object.keys(v).length > 0
+}

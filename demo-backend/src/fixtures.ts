@@ -1,0 +1,249 @@
+// The seed data. The JSON files under fixtures/ are read once; every reset builds fresh
+// state from these parsed copies, so nothing a request changes can leak into the seed.
+import { readFileSync } from 'node:fs'
+
+export interface UserSeed {
+  userId: string
+  account: string
+  passwordHash: string
+  tenantId: string
+  userName: string
+  phone: string
+  needChangePassword: boolean
+}
+
+export type AreaNode = {
+  id: string
+  name: string
+  nextList: AreaNode[]
+}
+
+export interface BankSeed {
+  bankId: string
+  code: string
+  bankName: string
+}
+
+export interface ProviderChannelSeed {
+  channel: string
+  allowMchType: string[]
+}
+
+export interface ProviderSeed {
+  isvId: string
+  isvNo: string
+  parentId: string
+  isvName: string
+  isvShortName: string
+  auditState: string
+  rejectNote: string
+  signState: string
+  withdrawSignList: { signMemo: string; signTime: string }[]
+  gmtCreate: string
+  currUserId: string
+  profitSwitch: string
+  rateMarkup: string
+  baseInfo: {
+    contactName: string
+    contactIdcard: string
+    contactTel: string
+    contactEmail: string
+    isvProvince: string
+    provinceId: string
+    isvCity: string
+    cityId: string
+    isvRegion: string
+    regionId: string
+    address: string
+  }
+  settleInfo: {
+    accountType: string
+    settleName: string
+    bankAccount: string
+    bankId: string
+    bankName: string
+    branchId: string
+    branchName: string
+    bankPhone: string
+  }
+  channels: ProviderChannelSeed[]
+  wallet?: {
+    profitBalance: string
+    frozenBalance: string
+    signState: string
+    tipsMsg: string
+    settleBank: { bankAccountName: string; bankAccount: string; bankName: string; bankCode: string; bankPhone: string }
+  }
+}
+
+export interface MerchantChannelSeed {
+  channel: string
+  enterState: string
+  master?: boolean
+  signState: string
+  bankType?: string
+  bankMemo?: string
+  thirdMchNo?: string
+  finalAudit?: string
+  rejectNote?: string
+}
+
+export interface MerchantSeed {
+  mchId: string
+  mchNo: string
+  isvId: string
+  mchName: string
+  mchShortName: string
+  mchType: string
+  mccCode: string
+  regionId: string
+  address: string
+  serviceTel: string
+  businessScope: string
+  license: { no: string; start: string; end: string }
+  legal: { name: string; idCard: string; idStart: string; idEnd: string; phone: string; gender: string; address: string; email: string }
+  contact: { name: string; phone: string; email: string }
+  settle: { settleType: string; accountName: string; settleIdcard?: string; bankAccount: string; bank: string; bankPhone: string; cityId: string }
+  channels: MerchantChannelSeed[]
+  shops: { shopName: string; shopLevel: number; phone: string; address?: string }[]
+  wxState: string
+  gmtCreate: string
+}
+
+export interface DeviceSeed {
+  id: string
+  codeId: string
+  codeType: string
+  isvId: string
+  shopId: string
+  bindTime: string
+  relatedTo?: string
+}
+
+export interface RateSeed {
+  rateType: string
+  rateTypeDesc: string
+  rate: string
+  min: string
+  max: string
+  cap: boolean
+  top?: string
+  topMin?: string
+  topMax?: string
+  note?: string
+}
+
+export interface ChannelSeed {
+  channel: string
+  channelDesc: string
+  color: string
+  mchTypes: string[]
+  d0: boolean
+  posD0: boolean
+  pos: boolean
+  hidden?: boolean
+}
+
+export interface QuotaSeed {
+  mchType: string
+  settleType: string
+  payWay: string
+  payTypeDesc: string
+  cardType: string
+  perQuantity: string
+  dailyQuantity: string
+  monthlyQuantity: string
+}
+
+export interface Fixtures {
+  accounts: { users: UserSeed[] }
+  areas: { provinces: AreaNode[]; channelTrees: Record<string, { idPrefix: string; exclude: string[] } | string> }
+  banks: {
+    banks: BankSeed[]
+    branchPlaces: { cityId: string; city: string; places: string[] }[]
+    singleCityBanks: Record<string, string[] | string>
+    onlineBanks: string[]
+  }
+  industries: {
+    mcc: { mccCode: string; mccName: string; mccNote: string }[]
+    categories: { categoryCode: string; categoryName: string }[]
+    wechat: { wechatCode: string; wechatName: string }[]
+    channelMccPrefix: Record<string, string>
+  }
+  channels: {
+    channels: ChannelSeed[]
+    scanRates: RateSeed[]
+    posRates: RateSeed[]
+    d0: { rate: string; min: string; max: string }
+    posD0: { rate: string; min: string; max: string }
+    quotas: { scan: QuotaSeed[]; pos: QuotaSeed[] }
+    bankActivities: { bankType: string; bankTypeDesc: string }[]
+    settleCycles: { settleCycle: string; settleCycleDesc: string }[]
+  }
+  providers: { providers: ProviderSeed[] }
+  merchants: { merchants: MerchantSeed[] }
+  devices: { brands: Record<string, { brandName: string; equipmentModel: string }>; devices: DeviceSeed[] }
+  content: {
+    banners: { id: string; title: string; subtitle: string; from: string; to: string }[]
+    notices: { id: string; tenantId: string; daysAgo: number; time: string; read: boolean; noticeTitle: string; noticeContent: string }[]
+    ocr: {
+      idCards: { name: string; idCard: string; sex: string; address: string; issueDate: string; expiryDate: string }[]
+      licenses: { name: string; date: string; validDate: string; licenseNo: string; address: string }[]
+      bankCards: { bankName: string; bankCardNo: string }[]
+    }
+    update: { appVersion: string; updateContent: string }
+  }
+  wallet: {
+    withdrawRate: string
+    withdrawMinFee: string
+    minWithdrawAmount: string
+    maxWithdrawAmount: string
+    withdrawals: { id: string; tenantId: string; daysAgo: number; time: string; amount: string; state: string; failReason?: string; arriveAfterHours?: number }[]
+    adjustments: { id: string; tenantId: string; daysAgo: number; time: string; tradeType: string; amount: string; memo: string }[]
+  }
+  activity: {
+    rateChanges: {
+      recordId: string
+      mchId: string
+      channel: string
+      daysAgo: number
+      state: string
+      closeFlag: boolean
+      unread: boolean
+      rejectNote: string
+      file: boolean
+      rates: { rateType: string; to: string; topTo?: string }[]
+      posRates: { rateType: string; to: string; topTo?: string }[]
+    }[]
+    settleHistory: { mchId: string; channel: string; daysAgo: number; bank: string; bankAccount: string; accountName: string; accountTypeDesc: string }[]
+    wxApplies: { mchId: string; channel: string; daysAgo: number; state: string; note: string }[]
+  }
+  trade: {
+    seed: number
+    days: number
+    ordersPerDay: { min: number; max: number }
+    payTypes: { payType: string; weight: number; costRate: string }[]
+    states: { state: string; weight: number }[]
+    amount: { min: number; max: number }
+    tam: {
+      merchants: { id: string; isvId: string; mchName: string; mchNo: string; contactName: string; phone: string }[]
+      rateDetail: { rateType: string; rateTypeDesc: string; rate: string; rateMin: string; rateMax: string }[]
+      amountDetail: { rateType: string; rateTypeDesc: string; rate: string; rateMin: string; rateMax: string }[]
+      wayCodes: string[]
+      ordersPerDay: { min: number; max: number }
+      days: number
+    }
+  }
+}
+
+const names = ['accounts', 'areas', 'banks', 'industries', 'channels', 'providers', 'merchants', 'devices', 'content', 'wallet', 'activity', 'trade'] as const
+
+let cached: Fixtures | undefined
+
+export function loadFixtures(): Fixtures {
+  if (cached) return cached
+  const dir = new URL('../fixtures/', import.meta.url)
+  const entries = names.map((name) => [name, JSON.parse(readFileSync(new URL(`${name}.json`, dir), 'utf8')) as unknown])
+  cached = Object.fromEntries(entries) as unknown as Fixtures
+  return cached
+}

@@ -1,0 +1,34 @@
+// Starts the stand-in backend on a loopback address.
+import { createServer } from './server'
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost'])
+
+async function main(): Promise<void> {
+  const host = process.env.HOST || '127.0.0.1'
+  if (!LOOPBACK.has(host)) {
+    console.error(`HOST must be a loopback address (127.0.0.1, ::1 or localhost), not ${host}`)
+    process.exit(1)
+  }
+  const port = Number(process.env.PORT || 8780)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a port number, not ${process.env.PORT}`)
+    process.exit(1)
+  }
+  const app = await createServer({
+    testMode: process.env.DEMO_TEST_MODE === '1',
+    staticDir: process.env.STATIC_DIR || undefined,
+    logger: process.env.DEMO_LOG === '1',
+  })
+  await app.listen({ port, host })
+  const address = app.server.address()
+  const actual = typeof address === 'object' && address ? address.port : port
+  const shown = host.includes(':') ? `[${host}]` : host
+  console.log(`Pelmarovant stand-in backend at http://${shown}:${actual}`)
+  const stop = () => {
+    void app.close().then(() => process.exit(0))
+  }
+  process.on('SIGINT', stop)
+  process.on('SIGTERM', stop)
+}
+
+void main()
