@@ -46,7 +46,6 @@ export class AppDriver {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const server: FastifyInstance = await createServer({ testMode: true, staticDir: 'dist-e2e' })
       await server.listen({ port: 0, host: '127.0.0.1' })
