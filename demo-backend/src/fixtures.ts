@@ -1,6 +1,8 @@
 // The seed data. The JSON files under fixtures/ are read once; every reset builds fresh
 // state from these parsed copies, so nothing a request changes can leak into the seed.
 import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 export interface UserSeed {
   userId: string
@@ -242,8 +244,9 @@ let cached: Fixtures | undefined
 
 export function loadFixtures(): Fixtures {
   if (cached) return cached
-  const dir = new URL('../fixtures/', import.meta.url)
-  const entries = names.map((name) => [name, JSON.parse(readFileSync(new URL(`${name}.json`, dir), 'utf8')) as unknown])
+  // by path: a test environment may bring a URL class of its own that the file system refuses
+  const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures')
+  const entries = names.map((name) => [name, JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8')) as unknown])
   cached = Object.fromEntries(entries) as unknown as Fixtures
   return cached
 }

@@ -294,7 +294,7 @@ function seedMerchant(store: Store, m: MerchantSeed): void {
   const region = catalog.region(m.regionId)
   const shops: Shop[] = m.shops.map((s, i) => ({
     shopId: `${m.mchId}${String(i + 1).padStart(2, '0')}`,
-    shopNo: `S${m.mchNo.slice(1, 9)}${String(i + 1).padStart(3, '0')}`,
+    shopNo: `S${m.mchId}${String(i + 1).padStart(2, '0')}`,
     mchId: m.mchId,
     shopName: s.shopName,
     shopLevel: s.shopLevel,

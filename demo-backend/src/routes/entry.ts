@@ -81,7 +81,7 @@ function syncShop(ctx: Ctx, m: Merchant, e: JsonObject): void {
     const n = ctx.store.merchantShops(m.mchId).length + 1
     shop = {
       shopId: `${m.mchId}${String(n).padStart(2, '0')}`,
-      shopNo: `S${m.mchNo.slice(1, 9)}${String(n).padStart(3, '0')}`,
+      shopNo: `S${m.mchId}${String(n).padStart(2, '0')}`,
       mchId: m.mchId,
       shopName: '',
       shopLevel: 1,
