@@ -94,8 +94,9 @@ describe('paging', () => {
 
   it.each([
     { filter: { enterState: 'AUDITING' }, check: (r: Row) => r.enterState === 'AUDITING' },
+    { filter: { directMchFlag: true }, check: (r: Row) => r.directMchFlag === true },
+    { filter: { directMchFlag: false }, check: (r: Row) => r.directMchFlag === false },
     { filter: { directMchFlag: '1' }, check: (r: Row) => r.directMchFlag === true },
-    { filter: { directMchFlag: '2' }, check: (r: Row) => r.directMchFlag === false },
     { filter: { keyWord: '杭州' }, check: (r: Row) => String(r.mchName).includes('杭州') },
     { filter: { bankType: 'ICBC_ACTIVITY' }, check: (r: Row) => (r.channelList as Row[]).some((c) => c.bankType === 'ICBC_ACTIVITY') },
   ])('filters the merchant list by $filter', async ({ filter, check }) => {

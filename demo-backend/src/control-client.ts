@@ -90,6 +90,20 @@ export class ControlClient {
     return out.settings
   }
 
+  /** The seeded accounts (no passwords), the normal account first. */
+  async accounts(): Promise<{ account: string; userId: string; tenantId: string; needChangePassword: boolean; isvName: string }[]> {
+    const out = await this.call<{ accounts: { account: string; userId: string; tenantId: string; needChangePassword: boolean; isvName: string }[] }>('GET', '/accounts')
+    return out.accounts
+  }
+
+  /** The normal account, the one to sign in with when a test needs just any provider. */
+  async defaultAccount(): Promise<string> {
+    const all = await this.accounts()
+    const normal = all.find((a) => !a.needChangePassword)
+    if (!normal) throw new Error('no normal account seeded')
+    return normal.account
+  }
+
   /** Signs an account in without its password. */
   async session(account: string): Promise<DirectSession> {
     return this.call<DirectSession>('POST', '/session', { account })

@@ -141,6 +141,13 @@ describe('switches and sessions', () => {
     await expect(s.control.settings({ bogus: true } as never)).rejects.toThrow(/unknown or invalid settings: bogus/)
   })
 
+  it('lists the seeded accounts without anything secret, the normal one first', async () => {
+    const accounts = await s.control.accounts()
+    expect(await s.control.defaultAccount()).toBe(ACCOUNT_A)
+    expect(accounts.find((x) => x.needChangePassword)?.account).toBe('13900139000')
+    expect(JSON.stringify(accounts)).not.toMatch(/scrypt|passwordHash|certificate|Pel123456|Reset2024/)
+  })
+
   it('signs an account in directly and ends every session on reset', async () => {
     const direct = await s.control.session(ACCOUNT_A)
     expect(direct.userInfo).toMatchObject({ token: direct.token, tenantId: '1001', userId: '10001' })

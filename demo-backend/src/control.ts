@@ -148,6 +148,7 @@ export interface ControlHooks {
   reset: () => void
   settings: (patch: unknown) => { settings: JsonObject; unknown: string[] }
   session: (account: string) => { token: string; userInfo: JsonObject } | null
+  accounts: () => JsonObject[]
 }
 
 export function registerControl(app: FastifyInstance, hooks: ControlHooks): void {
@@ -185,6 +186,7 @@ export function registerControl(app: FastifyInstance, hooks: ControlHooks): void
         return { ok: true, settings: out.settings }
       })
       scope.get('/settings', async () => ({ settings: hooks.settings({}).settings }))
+      scope.get('/accounts', async () => ({ accounts: hooks.accounts() }))
       scope.post('/session', async (req, reply) => {
         const s = hooks.session(text(req.body, 'account'))
         if (!s) return reply.code(404).send({ error: 'no such account' })

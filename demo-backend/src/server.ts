@@ -212,6 +212,11 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
         store.sessions.set(t, { token: t, userId: user.userId, tenantId: user.tenantId, account: user.account, created: Date.now() })
         return { token: t, userInfo: signInRecord(store, user, t) }
       },
+      // the seeded accounts without their passwords, the normal one first
+      accounts: () =>
+        [...store.users.values()]
+          .filter((u) => fx.accounts.users.some((seed) => seed.userId === u.userId))
+          .map((u) => ({ account: u.account, userId: u.userId, tenantId: u.tenantId, needChangePassword: u.needChangePassword, isvName: store.providers.get(u.tenantId)?.isvName ?? '' })),
     })
   }
 

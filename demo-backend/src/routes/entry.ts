@@ -337,7 +337,9 @@ function merchantList(ctx: Ctx): JsonObject {
   const all = [...ctx.store.merchants.values()].filter((m) => tree.has(m.isvId)).sort((a, b) => (a.gmtCreate < b.gmtCreate ? 1 : -1))
   const kw = text(ctx.b, 'keyWord')
   const bankType = text(ctx.b, 'bankType')
-  const direct = str(ctx.b.directMchFlag)
+  // the app sends a boolean; "1"/"2" are taken as well
+  const flag = ctx.b.directMchFlag
+  const direct = flag === true ? '1' : flag === false ? '2' : str(flag)
   const enterState = text(ctx.b, 'enterState')
   const wxState = text(ctx.b, 'wxState')
   const rows = all.filter((m) => {

@@ -407,11 +407,14 @@ export function merchantRoutes(): RouteDef[] {
     route('/manager/public/spsTrade/divideAccountDetail', (ctx) => {
       const o = ownOrder(ctx, text(ctx.b, 'orderId'))
       const tree = ctx.store.tree(ctx.session.tenantId)
-      const vos = Object.entries(o.profits)
-        .filter(([isvId]) => tree.has(isvId))
-        .map(([isvId, cents]) => {
-          const p = ctx.store.providers.get(isvId)
-          return { isvId, isvName: p?.isvName ?? '', isvNo: p?.isvNo ?? '', direct: cents < 0 ? '-' : '+', profitAmount: yuan(Math.abs(cents)), selfLevelFlag: isvId === ctx.session.tenantId }
+      const owner = ctx.store.merchants.get(o.mchId)?.isvId ?? ''
+      // from the merchant's own provider up to the signed-in one
+      const vos = ctx.store
+        .chain(owner)
+        .filter((p) => tree.has(p.isvId) && o.profits[p.isvId] !== undefined)
+        .map((p) => {
+          const c = o.profits[p.isvId]
+          return { isvId: p.isvId, isvName: p.isvName, isvNo: p.isvNo, direct: c < 0 ? '-' : '+', profitAmount: yuan(Math.abs(c)), selfLevelFlag: p.isvId === ctx.session.tenantId }
         })
       return { orderId: o.orderId, vos }
     }),

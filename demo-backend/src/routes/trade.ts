@@ -8,13 +8,16 @@ import { orderDetail, orderRow } from '../views'
 import { paidCount, tradedCents } from './merchant'
 
 /**
- * The window of a date query: a start day (preset window, custom day or month) and an end
- * day; a missing end is the start day itself, or the end of its month in month mode.
+ * The window of a date query. The pages put the window into `tradeStartDate` and
+ * `tradeEndDate` (the transaction lists into `tradeCreateStart` and `tradeCreateEnd`); an
+ * empty end is the start day itself, or the end of its month in month mode. The picker's own
+ * fields only count when those are missing.
  */
 export function dayWindow(b: JsonObject): { from: Dayjs; to: Dayjs } {
-  const start = parseDay(b.startDate) ?? parseDay(b.tradeStartDate) ?? parseDay(b.tradeCreateStart) ?? parseDay(b.yearMonth) ?? dayjs().startOf('day')
-  const end = parseDay(b.endDate) ?? parseDay(b.tradeEndDate) ?? parseDay(b.tradeCreateEnd)
-  const monthMode = text(b, 'search') === 'MONTH' || (!text(b, 'startDate') && Boolean(text(b, 'yearMonth')) && !text(b, 'tradeStartDate'))
+  const given = parseDay(b.tradeStartDate) ?? parseDay(b.tradeCreateStart)
+  const start = given ?? parseDay(b.startDate) ?? parseDay(b.yearMonth) ?? dayjs().startOf('day')
+  const end = given ? (parseDay(b.tradeEndDate) ?? parseDay(b.tradeCreateEnd)) : parseDay(b.endDate)
+  const monthMode = text(b, 'search') === 'MONTH' || (!given && !text(b, 'startDate') && Boolean(text(b, 'yearMonth')))
   const to = end && !end.isBefore(start) ? end : monthMode ? start.endOf('month') : start
   return { from: start.startOf('day'), to: to.endOf('day') }
 }
