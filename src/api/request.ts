@@ -103,7 +103,8 @@ export function apiRequest<T>(options: RequestOptions): Promise<T> {
         if (statusCode === 401) {
           await toastAndWait(body)
           reject(body)
-          restartAtLogin()
+          // the caller hears of the refusal first, then the stack restarts
+          queueMicrotask(restartAtLogin)
           return
         }
         if (!isSuccessCode(codeOf(body))) {
