@@ -359,6 +359,14 @@ describe('request headers and address', () => {
     expect(logged.headers).toMatchObject({ accept: 'application/json', usertype: 'SPS', appterm: 'ANDROID', appversioncode: settings.versionCode })
   })
 
+  it('takes the token when the call is made, so sign-out still carries it after the record is cleared', async () => {
+    const logout = $api.userLogout({ token: sessionToken, userId: sessionUserId })
+    clearStorageSync()
+    await logout
+    const [logged] = await control.requests('/manager/public/authcore/userLogout')
+    expect(logged.headers.token).toBe(sessionToken)
+  })
+
   it('reads BASE_URL when each request is built', async () => {
     globalData.BASE_URL = 'http://127.0.0.1:9'
     const pending = track($api.getIsvUserQueryInfo())
