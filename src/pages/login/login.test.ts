@@ -215,10 +215,12 @@ describe('inputs', () => {
     open()
     const button = () => wrapper.find('[data-testid="login-submit"]')
     expect(button().classes()).toContain('login__submit--pale')
+    expect((button().element as HTMLElement).style.background).toContain('rgb(239, 163, 155)')
     await wrapper.find('input[name="account"]').setValue('13800138000')
     expect(button().classes()).toContain('login__submit--pale')
     await wrapper.find('input[name="certificate"]').setValue('x')
     expect(button().classes()).not.toContain('login__submit--pale')
+    expect((button().element as HTMLElement).style.background).toBe('')
   })
 
   it('a tap on the remember row flips it; agreement links open their page and leave the tick', async () => {
