@@ -140,6 +140,14 @@ try {
       else break
     }
     window.__source = best.blob
+    // the same picture as a phone shoots it upright: stored turned, with EXIF orientation 6
+    const bytes = new Uint8Array(await best.blob.arrayBuffer())
+    const exif = [0xff, 0xe1, 0, 34, 0x45, 0x78, 0x69, 0x66, 0, 0, 0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 1, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0]
+    const turned = new Uint8Array(bytes.length + exif.length)
+    turned.set(bytes.subarray(0, 2))
+    turned.set(exif, 2)
+    turned.set(bytes.subarray(2), 2 + exif.length)
+    window.__turned = new Blob([turned], { type: 'image/jpeg' })
     return { size: best.blob.size, quality: best.q }
   })
 
@@ -154,14 +162,20 @@ try {
       const head = window.readPictureHeader(new Uint8Array(await blob.slice(0, 262144).arrayBuffer()))
       const size = window.targetSize(head.width, head.height, 0.5, 2048)
       const app = []
+      const turnedApp = []
       const floor = []
       let last = null
+      let lastTurned = null
       // warm both paths once
       await window.compressBlob(blob, { maxBytes: bound })
+      await window.compressBlob(window.__turned, { maxBytes: bound })
       for (let i = 0; i < runs; i++) {
         let t = performance.now()
         last = await window.compressBlob(blob, { maxBytes: bound })
         app.push(performance.now() - t)
+        t = performance.now()
+        lastTurned = await window.compressBlob(window.__turned, { maxBytes: bound })
+        turnedApp.push(performance.now() - t)
         // floor: decode to the target size once, encode once at the quality the app ended with
         t = performance.now()
         const bmp = await createImageBitmap(blob, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' })
@@ -171,7 +185,8 @@ try {
         floor.push(performance.now() - t)
         void out
       }
-      return { app, floor, out: { size: last.blob.size, width: last.width, height: last.height, passes: last.passes }, target: size }
+      const facts = (r) => ({ size: r.blob.size, width: r.width, height: r.height, passes: r.passes })
+      return { app, turnedApp, floor, out: facts(last), turned: facts(lastTurned), target: size }
     },
     { runs: RUNS, bound: BOUND },
   )
@@ -185,9 +200,16 @@ try {
   console.log(
     `app compression: ${appMs.toFixed(0)} ms -> ${runs.out.width}x${runs.out.height}, ${mb(runs.out.size)} MB (${runs.out.size} bytes), ${runs.out.passes} encode(s)`,
   )
+  const turnedMs = median(runs.turnedApp)
+  console.log(
+    `app compression, same picture stored turned (EXIF 6): ${turnedMs.toFixed(0)} ms -> ${runs.turned.width}x${runs.turned.height}, ${mb(runs.turned.size)} MB, ${runs.turned.passes} encode(s)`,
+  )
   console.log(`floor (one decode to ${runs.target.width}x${runs.target.height} + one encode): ${floorMs.toFixed(0)} ms`)
-  console.log(`ratio: ${(appMs / floorMs).toFixed(2)}x (goal <= 1.5x); output under the ${BOUND}-byte bound: ${runs.out.size < BOUND ? 'yes' : 'NO'}`)
-  if (runs.out.size >= BOUND || appMs > floorMs * 1.5) process.exitCode = 1
+  const under = runs.out.size < BOUND && runs.turned.size < BOUND
+  console.log(
+    `ratio: ${(appMs / floorMs).toFixed(2)}x, turned ${(turnedMs / floorMs).toFixed(2)}x (goal <= 1.5x); outputs under the ${BOUND}-byte bound: ${under ? 'yes' : 'NO'}`,
+  )
+  if (!under || appMs > floorMs * 1.5 || turnedMs > floorMs * 1.5) process.exitCode = 1
 } finally {
   await browser.close()
   server.close()

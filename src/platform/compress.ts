@@ -142,11 +142,15 @@ function offscreenSurface(canvas: OffscreenCanvas): Surface {
   }
 }
 
-function bitmapSurface(bitmap: ImageBitmap, flatten: boolean): Surface {
+/**
+ * `direct` hands the decoded pixels to the canvas without a copy; it is only for opaque
+ * pictures stored upright, as that hand-over skips the camera's orientation.
+ */
+function bitmapSurface(bitmap: ImageBitmap, direct: boolean): Surface {
   if (typeof OffscreenCanvas !== 'undefined') {
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
-    if (flatten) {
-      // JPEG has no transparency: lay the picture on white
+    if (!direct) {
+      // drawn: turned as the camera says, and laid on white (JPEG has no transparency)
       const ctx = canvas.getContext('2d')
       if (!ctx) throw new Error('no canvas')
       ctx.fillStyle = '#fff'
@@ -154,7 +158,6 @@ function bitmapSurface(bitmap: ImageBitmap, flatten: boolean): Surface {
       ctx.drawImage(bitmap, 0, 0)
       bitmap.close()
     } else {
-      // hands the decoded pixels to the canvas without a copy
       const ctx = canvas.getContext('bitmaprenderer')
       if (!ctx) throw new Error('no canvas')
       ctx.transferFromImageBitmap(bitmap)
@@ -226,7 +229,7 @@ async function decode(blob: Blob, scale: number, maxSide: number): Promise<Surfa
       resizeQuality: 'high',
       imageOrientation: 'from-image',
     })
-    return bitmapSurface(bitmap, head.mayHaveAlpha)
+    return bitmapSurface(bitmap, !head.mayHaveAlpha && head.orientation === 1)
   }
   // a format whose size we cannot read up front: decode, then resize
   const full = await createImageBitmap(blob, { imageOrientation: 'from-image' })
@@ -236,7 +239,7 @@ async function decode(blob: Blob, scale: number, maxSide: number): Promise<Surfa
       ? full
       : await createImageBitmap(full, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' })
   if (bitmap !== full) full.close()
-  return bitmapSurface(bitmap, true)
+  return bitmapSurface(bitmap, false)
 }
 
 /** Compresses a picture to a JPEG below `maxBytes` when it can; the last try otherwise. */
