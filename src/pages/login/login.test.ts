@@ -178,7 +178,7 @@ describe('sign-in page load', () => {
     expect(wrapper.find('[data-testid="login-register"]').exists()).toBe(register)
   })
 
-  it('caps the inputs at 11 and 16 characters and shows the texts of the screen', () => {
+  it('caps the inputs at 11 and 20 characters and shows the texts of the screen', () => {
     open()
     expect(wrapper.find('input[name="account"]').attributes('placeholder')).toBe('请输入账号')
     expect(wrapper.find('input[name="certificate"]').attributes('placeholder')).toBe('请输入密码')
@@ -193,7 +193,7 @@ describe('sign-in page load', () => {
 describe('inputs', () => {
   it.each([
     ['account', '123456789012345', '12345678901'],
-    ['certificate', 'abcdefghij1234567890', 'abcdefghij123456'],
+    ['certificate', 'abcdefghij1234567890X', 'abcdefghij1234567890'],
   ])('%s keeps at most its length', async (name, typed, kept) => {
     open()
     await wrapper.find(`input[name="${name}"]`).setValue(typed)
