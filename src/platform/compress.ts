@@ -146,15 +146,18 @@ function offscreenSurface(canvas: OffscreenCanvas): Surface {
  * `direct` hands the decoded pixels to the canvas without a copy; it is only for opaque
  * pictures stored upright, as that hand-over skips the camera's orientation.
  */
-function bitmapSurface(bitmap: ImageBitmap, direct: boolean): Surface {
+function bitmapSurface(bitmap: ImageBitmap, direct: boolean, opaque = direct): Surface {
   if (typeof OffscreenCanvas !== 'undefined') {
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
     if (!direct) {
-      // drawn: turned as the camera says, and laid on white (JPEG has no transparency)
-      const ctx = canvas.getContext('2d')
+      // drawn: turned as the camera says; a picture that may be transparent is laid on
+      // white, as JPEG has no transparency
+      const ctx = canvas.getContext('2d', { alpha: !opaque })
       if (!ctx) throw new Error('no canvas')
-      ctx.fillStyle = '#fff'
-      ctx.fillRect(0, 0, canvas.width, canvas.height)
+      if (!opaque) {
+        ctx.fillStyle = '#fff'
+        ctx.fillRect(0, 0, canvas.width, canvas.height)
+      }
       ctx.drawImage(bitmap, 0, 0)
       bitmap.close()
     } else {
@@ -229,7 +232,7 @@ async function decode(blob: Blob, scale: number, maxSide: number): Promise<Surfa
       resizeQuality: 'high',
       imageOrientation: 'from-image',
     })
-    return bitmapSurface(bitmap, !head.mayHaveAlpha && head.orientation === 1)
+    return bitmapSurface(bitmap, !head.mayHaveAlpha && head.orientation === 1, !head.mayHaveAlpha)
   }
   // a format whose size we cannot read up front: decode, then resize
   const full = await createImageBitmap(blob, { imageOrientation: 'from-image' })
