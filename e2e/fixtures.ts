@@ -27,7 +27,7 @@ export class AppDriver {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
     }, storage)
     await this.page.goto(`${this.url}/?platform=${opts.platform ?? 'android'}`)
-    await this.page.waitForFunction(() => !document.getElementById('pel-splash'))
+    await this.page.waitForFunction(() => !document.getElementById('pel-splash') && '__pelmaroNav' in window)
   }
 
   pages(): Promise<{ route: string; fullPath: string; options: Record<string, string> }[]> {

@@ -201,7 +201,7 @@ test.describe('image upload chain', () => {
 })
 
 test.describe('picture compression in the browser', () => {
-  type Compress = (blob: Blob, opts: { maxBytes: number }) => Promise<{ blob: Blob; width: number; height: number; passes: number }>
+  type Compress = (blob: Blob, opts: { maxBytes: number; maxPasses?: number }) => Promise<{ blob: Blob; width: number; height: number; passes: number }>
 
   async function openCompress(app: AppDriver, control: ControlClient): Promise<void> {
     const { token, userInfo } = await control.session(ACCOUNT)
@@ -264,7 +264,9 @@ test.describe('picture compression in the browser', () => {
       for (let i = 0; i < img.data.length; i++) img.data[i] = i % 4 === 3 ? 255 : (seed = (seed * 16807) % 2147483647) & 255
       nx.putImageData(img, 0, 0)
       const grain = await noisy.convertToBlob({ type: 'image/jpeg', quality: 0.95 })
-      const bound = 15000
+      // a bound below what one pass gives
+      const once = await compress(grain, { maxBytes: 1, maxPasses: 1 })
+      const bound = Math.floor(once.blob.size * 0.6)
       const squeezed = await compress(grain, { maxBytes: bound })
       const easy = await compress(grain, { maxBytes: 10 * 1048576 })
       return { pixel, flat: { width: flat.width, passes: flat.passes }, squeezed: { size: squeezed.blob.size, passes: squeezed.passes, width: squeezed.width }, easy: easy.passes, bound }

@@ -160,28 +160,28 @@ try {
     async ({ runs, bound }) => {
       const blob = window.__source
       const head = window.readPictureHeader(new Uint8Array(await blob.slice(0, 262144).arrayBuffer()))
-      const size = window.targetSize(head.width, head.height, 0.5, 2048)
+      const size = window.targetSize(head.width, head.height, 0.5, 4096)
       const app = []
       const turnedApp = []
       const floor = []
       let last = null
       let lastTurned = null
       // warm both paths once
-      await window.compressBlob(blob, { maxBytes: bound })
-      await window.compressBlob(window.__turned, { maxBytes: bound })
+      await window.compressBlob(blob, { maxBytes: bound, maxPasses: 1 })
+      await window.compressBlob(window.__turned, { maxBytes: bound, maxPasses: 1 })
       for (let i = 0; i < runs; i++) {
         let t = performance.now()
-        last = await window.compressBlob(blob, { maxBytes: bound })
+        last = await window.compressBlob(blob, { maxBytes: bound, maxPasses: 1 })
         app.push(performance.now() - t)
         t = performance.now()
-        lastTurned = await window.compressBlob(window.__turned, { maxBytes: bound })
+        lastTurned = await window.compressBlob(window.__turned, { maxBytes: bound, maxPasses: 1 })
         turnedApp.push(performance.now() - t)
         // floor: decode to the target size once, encode once at the quality the app ended with
         t = performance.now()
         const bmp = await createImageBitmap(blob, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' })
         const c = new OffscreenCanvas(bmp.width, bmp.height)
         c.getContext('bitmaprenderer').transferFromImageBitmap(bmp)
-        const out = await c.convertToBlob({ type: 'image/jpeg', quality: 0.8 })
+        const out = await c.convertToBlob({ type: 'image/jpeg', quality: 0.1 })
         floor.push(performance.now() - t)
         void out
       }

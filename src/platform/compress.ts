@@ -13,6 +13,8 @@ export interface CompressOptions {
   maxSide?: number
   /** JPEG quality of the first pass, 0..1 */
   quality?: number
+  /** how many encodes it may take at most */
+  maxPasses?: number
 }
 
 export interface CompressedBlob {
@@ -34,7 +36,9 @@ export interface CompressFailure {
   errMsg: string
 }
 
-const DEFAULTS = { scale: 0.5, maxSide: 2048, quality: 0.8 }
+// the app's compression: half width and height at quality 10 (of 100); the side bound keeps
+// very large photos inside what a phone's canvas can hold
+const DEFAULTS = { scale: 0.5, maxSide: 4096, quality: 0.1 }
 // later passes: lower quality first (cheap), then smaller pictures
 const RETRY_QUALITIES = [0.6, 0.45]
 const RETRY_SHRINK = 0.75
@@ -254,7 +258,8 @@ export async function compressBlob(blob: Blob, opts: CompressOptions): Promise<C
   let out = await surface.encode(quality)
   let passes = 1
   const qualities = RETRY_QUALITIES.filter((q) => q < quality)
-  while (out.size >= opts.maxBytes && passes < MAX_PASSES) {
+  const maxPasses = Math.max(1, opts.maxPasses ?? MAX_PASSES)
+  while (out.size >= opts.maxBytes && passes < maxPasses) {
     const lower = qualities.shift()
     if (lower !== undefined) {
       quality = lower

@@ -45,7 +45,7 @@ describe('choosePictures', () => {
 
     expect(chooser).toHaveBeenCalledWith(2, ['album'])
     expect(compressImage).toHaveBeenCalledTimes(1)
-    expect(compressImage).toHaveBeenCalledWith(exact, { maxBytes: PICTURE_BOUND })
+    expect(compressImage).toHaveBeenCalledWith(exact, { maxBytes: PICTURE_BOUND, maxPasses: 1 })
     expect(upload.mock.calls.map((c) => c[0])).toEqual([small, shrunk])
     expect(stored.map((r) => r.resourceId)).toEqual(['r1', 'r2'])
   })

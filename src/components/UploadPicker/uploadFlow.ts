@@ -68,7 +68,8 @@ export async function choosePictures(source: ImageSource, count: number): Promis
     $util.showLoading('图片压缩中...')
     let compressed: { path: string; size: number }
     try {
-      compressed = await compressImage(path, { maxBytes: PICTURE_BOUND })
+      // one pass; a picture still too large is refused with the size dialog below
+      compressed = await compressImage(path, { maxBytes: PICTURE_BOUND, maxPasses: 1 })
     } catch (failure) {
       hideLoadingIndicator()
       await $util.showModal(errMsgOf(failure), false)
