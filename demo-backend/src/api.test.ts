@@ -218,6 +218,27 @@ describe('changes show up where the app looks for them', () => {
     expect(again.body.message).toBe('当前进件状态不可修改')
   })
 
+  it('holds an entry to the provider\'s fee floor whatever bounds the rows carry', async () => {
+    const records = await ok<Record<string, Row | null>>('/manager/public/channel/channelMchDetail', { id: '880001' })
+    const entry = records.LAKALA as Row
+    const rr = entry.rateRequest as Row
+    const cheap = (rr.rateInfoList as Row[]).map((r) => ({ ...r, ratePercentage: '0.01', minRate: '0.00' }))
+    const res = await s.post('/manager/public/channel/lakalaMchCreate', { ...entry, mchId: '', rateRequest: { ...rr, rateInfoList: cheap } }, a)
+    expect(res.body.code).toBe('400')
+    expect(res.body.message).toContain('超出可调整区间')
+  })
+
+  it('picks audit-passed providers and the shops of one provider', async () => {
+    const providers = await ok<PageOf>('/manager/public/isvinfo/page', { auditState: 'AUDIT_PASS', keyWord: '', isvId: '', parentId: '', current: 1, size: 20 })
+    expect(providers.records.length).toBeGreaterThan(0)
+    expect(providers.records.every((r) => r.auditState === 'AUDIT_PASS' && r.isvId !== '1001')).toBe(true)
+    const one = await ok<PageOf>('/manager/public/isvinfo/page', { auditState: 'AUDIT_PASS', isvId: '1002', current: 1, size: 20 })
+    expect(one.records.map((r) => r.isvId)).toEqual(['1002'])
+    const shops = await ok<PageOf>('/manager/public/shop/page', { auditState: 'AUDIT_PASS', keyWord: '', isvId: '1002', parentId: '', current: 1, size: 20 })
+    expect(shops.records.length).toBeGreaterThan(0)
+    expect(shops.records.every((r) => r.isvId === '1002')).toBe(true)
+  })
+
   it('takes a withdrawal off the balance and lists it first', async () => {
     const before = await ok<{ profitCanWithdrawBalance: string; totalBalance: string }>('/manager/public/isvBalance/get', { tenantId: '1001' })
     const preview = await ok<{ actualReceivedAmount: string; serviceAmount: string }>('/manager/public/isvBalance/withdrawActualReceived', { amount: '500.00', tenantId: '1001' })

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import { ENTER_STATE_DESC, MCH_TYPE_DESC, SETTLE_TYPE_DESC } from '../catalog'
 import { editable, masterChannel, SETTLE_SUB, shopRecord, syncMerchant } from '../entry'
-import { clone, isObject, list, obj, str, text, type JsonObject } from '../json'
+import { clone, isObject, list, obj, str, text, type Json, type JsonObject } from '../json'
 import { matches, ownChannel, ownMerchant, ownProvider, ownShop, page, refuse, required, route, scope, type Ctx, type RouteDef } from '../kit'
 import type { Merchant, MerchantChannel, Provider, Shop } from '../model'
 import { checkRows, entryRows, MCH_TYPES } from '../rates'
@@ -57,11 +57,26 @@ function validateEntry(e: JsonObject, channel: string, owner: Provider): void {
   required(text(acct, 'bankAccount'), '请填写结算卡号')
   const open = openChannels(owner, mchType)
   if (!open.some((r) => text(r, 'channel') === channel)) refuse('当前服务商未开通该通道的此类商户进件', '400')
+  // the bounds are the provider's, whatever bounds the rows carry
+  const item = providerItem(owner, channel)
   const rr = obj(e, 'rateRequest')
-  const problem = checkRows(list(rr, 'rateInfoList'), 'ratePercentage', 'minRate', 'maxRate', '扫码') || checkRows(list(rr, 'posRateInfoList'), 'ratePercentage', 'minRate', 'maxRate', 'POS')
+  const problem =
+    checkEntryRows(list(rr, 'rateInfoList'), list(item, 'rateInfoList'), '扫码') || checkEntryRows(list(rr, 'posRateInfoList'), list(item, 'posRateInfoList'), 'POS')
   if (problem) refuse(problem, '400')
   const activity = obj(e, 'bankActivity')
   if (text(activity, 'bankType') === 'BANK_ELSE' && !text(activity, 'bankMemo')) refuse('请填写银行活动备注', '400')
+}
+
+function checkEntryRows(rows: Json[], bounds: Json[], label: string): string {
+  for (const row of rows) {
+    if (!isObject(row)) return `${label}费率格式不正确`
+    const b = bounds.find((x) => text(x, 'rateType') === text(row, 'rateType'))
+    const name = text(row, 'rateTypeDesc') || text(row, 'rateTypeName') || text(row, 'rateType')
+    if (!isObject(b)) return `${label}费率类型${name}不存在`
+    const problem = checkRows([{ ...row, minRate: text(b, 'ratePercentage'), maxRate: text(b, 'rateMax') }], 'ratePercentage', 'minRate', 'maxRate', label)
+    if (problem) return problem
+  }
+  return ''
 }
 
 /** The stored part of an entry: the app's record without the server's own fields. */
