@@ -299,6 +299,71 @@ describe('changes show up where the app looks for them', () => {
   })
 })
 
+describe('merchant operations', () => {
+  it('switches the main channel only to a channel that has passed entry', async () => {
+    const refused = await s.post('/manager/public/mpsInfo/changeDefaultChannel', { defaultChannel: 'LD', mchId: '880003' }, a)
+    expect(refused.body.code).toBe('400')
+    await ok('/manager/public/mpsInfo/changeDefaultChannel', { defaultChannel: 'LAKALA', mchId: '880004' })
+    const again = await ok('/manager/public/mpsInfo/changeDefaultChannel', { defaultChannel: 'SD', mchId: '880004' })
+    expect(again).toBeNull()
+    const brief = await ok<{ channel: string }>('/manager/public/mpsInfo/mchBriefDetail', { id: '880004' })
+    expect(brief.channel).toBe('SD')
+    const switchable = await ok<Row[]>('/manager/public/mpsInfo/changeChannelList', { id: '880004' })
+    expect(switchable.filter((c) => c.defaultChannel === true).map((c) => c.channel)).toEqual(['SD'])
+  })
+
+  it.each([
+    { bankType: 'BANK_ELSE', bankMemo: '', ok: false },
+    { bankType: 'BANK_ELSE', bankMemo: 'x'.repeat(201), ok: false },
+    { bankType: 'NO_SUCH', bankMemo: '', ok: false },
+    { bankType: 'BANK_ELSE', bankMemo: '参与建行满减', ok: true },
+    { bankType: 'CCB_ACTIVITY', bankMemo: '', ok: true },
+  ])('saves bank activity $bankType with memo length $bankMemo.length: $ok', async ({ bankType, bankMemo, ok: saved }) => {
+    const rows = await ok<Row[]>('/manager/public/mpsInfo/mchBankActivity', { id: '880001' })
+    const edited = rows.map((r, i) => (i === 0 ? { ...r, bankType, bankMemo } : r))
+    const res = await s.post('/manager/public/mpsInfo/updateMchBankActivity', edited, a)
+    expect(res.body.code === '200').toBe(saved)
+    const after = await ok<Row[]>('/manager/public/mpsInfo/mchBankActivity', { id: '880001' })
+    expect(after[0].bankType).toBe(saved ? bankType : rows[0].bankType)
+  })
+
+  it('signs channel ZF after the real-name SMS check', async () => {
+    await s.control.settings({ smsCode: '246810' })
+    const phone = await ok<{ phone: string }>('/manager/public/mpsInfo/legal/phone', { mchId: '880002', channel: 'ZF' })
+    expect(phone.phone).toMatch(/^1\d{10}$/)
+    await ok('/manager/public/mpsInfo/sendRealAuthSms', { mchId: '880002', channel: 'ZF' })
+    const wrong = await s.post('/manager/public/mpsInfo/realAuth', { mchId: '880002', mobile: phone.phone, verifyCode: '000000' }, a)
+    expect(wrong.body.message).toBe('验证码错误')
+    const right = await ok<{ authResult: boolean; signUrl: string }>('/manager/public/mpsInfo/realAuth', { mchId: '880002', mobile: phone.phone, verifyCode: '246810' })
+    expect(right.authResult).toBe(true)
+    expect(right.signUrl).toMatch(new RegExp(`^${s.base}/static-demo/sign-ZF\\.html`))
+    const signing = await ok<Row[]>('/manager/public/mpsInfo/mchSign', { id: '880002' })
+    expect(signing.find((r) => r.channel === 'ZF')?.signState).toBe('UNSIGN')
+  })
+
+  it('re-signs a failed withdrawal channel of a sub provider', async () => {
+    const form = {
+      isvId: '1003',
+      idCardFrontUrl: 'f',
+      idCardBackUrl: 'b',
+      bankCardFrontUrl: 'c',
+      settleName: '徐丽娟',
+      settleIdCard: '330203198806213528',
+      bankAccount: '6228480329876543299',
+      bankId: '103100000026',
+      bankName: '中国农业银行',
+      branchId: '',
+      branchName: '',
+      bankPhone: '13957426630',
+    }
+    await ok('/manager/public/isvinfo/reSign', form)
+    const list = await ok<PageOf>('/manager/public/isvinfo/page', { keyWord: '甬联', current: 1, size: 10 })
+    expect(list.records[0]).toMatchObject({ isvId: '1003', signState: 'UNSIGNED', signMemo: '' })
+    const again = await s.post('/manager/public/isvinfo/reSign', { ...form, isvId: '1002' }, a)
+    expect(again.body.code).toBe('400')
+  })
+})
+
 describe('figures agree with the records', () => {
   it("counts today's paid orders on the home tab as the transaction list does", async () => {
     const d = new Date()
