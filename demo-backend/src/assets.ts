@@ -164,7 +164,7 @@ export function packageBytes(size: number): Buffer {
   if (cached) return cached
   const buf = Buffer.alloc(size)
   const rnd = new Prng(size)
-  for (let i = 0; i < size; i += 4) buf.writeUInt32LE(Math.floor(rnd.next() * 4294967296) >>> 0, Math.min(i, size - 4))
+  for (let i = 0; i < size; i++) buf[i] = Math.floor(rnd.next() * 256)
   Buffer.from([0x50, 0x4b, 0x03, 0x04]).copy(buf, 0)
   packages.clear()
   packages.set(size, buf)

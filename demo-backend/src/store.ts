@@ -1,7 +1,7 @@
 // All state of the stand-in backend, built fresh from the fixtures at start and at every reset.
 import dayjs from 'dayjs'
 import { Catalog } from './catalog'
-import { editable, masterChannel, seedEntry, syncMerchant } from './entry'
+import { masterChannel, seedEntry, syncMerchant } from './entry'
 import type { Fixtures, MerchantSeed } from './fixtures'
 import { text, type JsonObject } from './json'
 import type {
@@ -664,5 +664,3 @@ function seedWallet(store: Store, fx: Fixtures, now: number): void {
   journal.sort((a, b) => b.created - a.created)
   store.journal = journal
 }
-
-export { editable }
