@@ -1,8 +1,7 @@
 // Each worker runs its own stand-in backend serving the test build, so tests run in parallel.
 import { test as base, expect, type Page } from '@playwright/test'
-import type { FastifyInstance } from 'fastify'
-import { createServer } from '../demo-backend/src/server'
-import { ControlClient } from '../demo-backend/src/control-client'
+import { start } from '../demo-backend/src/testing'
+import type { ControlClient } from '../demo-backend/src/control-client'
 
 export interface Backend {
   url: string
@@ -47,13 +46,9 @@ export class AppDriver {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
     async ({}, use) => {
-      const server: FastifyInstance = await createServer({ testMode: true, staticDir: 'dist-e2e' })
-      await server.listen({ port: 0, host: '127.0.0.1' })
-      const address = server.server.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      const url = `http://127.0.0.1:${port}`
-      await use({ url, control: new ControlClient(url) })
-      await server.close()
+      const standIn = await start({ testMode: true, staticDir: 'dist-e2e' })
+      await use({ url: standIn.base, control: standIn.control })
+      await standIn.close()
     },
     { scope: 'worker' },
   ],

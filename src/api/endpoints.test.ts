@@ -1,7 +1,6 @@
 // Every backend function against the stand-in backend: each one must reach an endpoint that
 // answers it.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
 
 vi.mock('@/platform/http', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/http')>()
@@ -18,8 +17,8 @@ vi.mock('@/platform/router', async (importOriginal) => {
   return { ...actual, reLaunch: vi.fn(async () => ({})) }
 })
 
-import { createServer } from '../../demo-backend/src/server'
-import { ControlClient } from '../../demo-backend/src/control-client'
+import { start, type Running } from '../../demo-backend/src/testing'
+import type { ControlClient } from '../../demo-backend/src/control-client'
 import { httpRequest, type HttpResponse } from '@/platform/http'
 import { reLaunch } from '@/platform/router'
 import { clearStorageSync, setStorageSync } from '@/platform'
@@ -32,18 +31,16 @@ const ACCOUNT = '13800138000'
 const TENANT = '1001'
 const MCH_ID = '880001'
 
-let server: FastifyInstance
+let standIn: Running
 let control: ControlClient
 let baseUrl: string
 let userId: string
 let token: string
 
 beforeAll(async () => {
-  server = await createServer({ testMode: true })
-  await server.listen({ port: 0, host: '127.0.0.1' })
-  const address = server.server.address()
-  baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-  control = new ControlClient(baseUrl)
+  standIn = await start()
+  baseUrl = standIn.base
+  control = standIn.control
   await control.reset()
   const session = await control.session(ACCOUNT)
   token = session.token
@@ -56,7 +53,7 @@ beforeAll(async () => {
 })
 
 afterAll(async () => {
-  await server.close()
+  await standIn.close()
 })
 
 type AnyCall = (...args: unknown[]) => Promise<unknown>

@@ -1,6 +1,5 @@
 // The request wrapper against the stand-in backend over loopback, faults injected per path.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
 
 const events: string[] = []
 
@@ -18,8 +17,8 @@ vi.mock('@/platform/router', async (importOriginal) => {
   return { ...actual, reLaunch: vi.fn(async (opts: { url: string }) => void events.push(`reLaunch:${opts.url}`)) }
 })
 
-import { createServer } from '../../demo-backend/src/server'
-import { ControlClient } from '../../demo-backend/src/control-client'
+import { start, type Running } from '../../demo-backend/src/testing'
+import type { ControlClient } from '../../demo-backend/src/control-client'
 import { clearStorageSync, setStorageSync, settings } from '@/platform'
 import { globalData, resetGlobalData } from '@/globalData'
 import { $api, apiRequest } from '@/api'
@@ -36,22 +35,20 @@ const UNREAD = '/manager/public/isvNoticeMsg/getUnRead'
 const DOWNLOAD = '/manager/public/mch/modifyRateFileDownload/'
 const LOGIN = 'reLaunch:/pages/login/login'
 
-let server: FastifyInstance
+let standIn: Running
 let control: ControlClient
 let baseUrl: string
 let sessionToken: string
 let sessionUserId: string
 
 beforeAll(async () => {
-  server = await createServer({ testMode: true })
-  await server.listen({ port: 0, host: '127.0.0.1' })
-  const address = server.server.address()
-  baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-  control = new ControlClient(baseUrl)
+  standIn = await start()
+  baseUrl = standIn.base
+  control = standIn.control
 })
 
 afterAll(async () => {
-  await server.close()
+  await standIn.close()
 })
 
 beforeEach(async () => {
