@@ -15,6 +15,11 @@ export interface PagedListOptions<Q extends PagedQuery, Row> {
   query: Q
   /** sends one page; gets a deep copy of the query record */
   request: (query: Q) => Promise<ApiAnswer<PageResult<Row>>>
+  /**
+   * Runs once a page has been taken into the list (with the answer's result and the page
+   * number); never after a refusal, a missing answer or an answer made stale by a new page 1.
+   */
+  afterPage?: (result: PageResult<Row> | null | undefined, page: number) => void
 }
 
 export interface PagedList<Q extends PagedQuery, Row> {
@@ -63,6 +68,7 @@ export function usePagedList<Q extends PagedQuery, Row>(opts: PagedListOptions<Q
     queryData.total = result?.total
     const rows = result?.records ?? []
     dataList.value = page === 1 ? rows : [...dataList.value, ...rows]
+    opts.afterPage?.(result, page)
   }
 
   function searchConfirm(): Promise<void> {
