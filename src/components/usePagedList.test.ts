@@ -1,15 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ApiAnswer, PageResult } from '@/api/types'
-import { usePagedList, type PagedQuery } from './usePagedList'
+import { $util } from '@/utils'
+import { NO_MORE_MESSAGE, usePagedList, type ListAnswer, type PagedQuery } from './usePagedList'
 
-type Answer = ApiAnswer<PageResult<number>>
+type PlainAnswer = ApiAnswer<PageResult<number>>
 
-const ok = (records: number[], total: number): Answer => ({ code: '200', message: 'ok', result: { records, total } })
-const offline: Answer = { code: '20001', message: '网络异常' }
+const ok = (records: number[], total: number): PlainAnswer => ({ code: '200', message: 'ok', result: { records, total } })
+const offline: PlainAnswer = { code: '20001', message: '网络异常' }
 const refused = { code: '500', message: '系统繁忙', result: null }
 
-function list(answers: (Answer | 'refuse' | Promise<Answer>)[]) {
+function list(answers: (PlainAnswer | 'refuse' | Promise<PlainAnswer>)[]) {
   const afterPage = vi.fn()
   const request = vi.fn((_query: PagedQuery) => {
     const next = answers.shift()
@@ -45,7 +46,7 @@ describe('usePagedList after-page step', () => {
     expect(p.afterPage).toHaveBeenCalledWith(null, 1)
   })
 
-  it.each<[string, Answer | 'refuse']>([
+  it.each<[string, PlainAnswer | 'refuse']>([
     ['a refusal', 'refuse'],
     ['no answer', offline],
   ])('never after %s, on the first page or a later one', async (_name, failure) => {
@@ -62,8 +63,8 @@ describe('usePagedList after-page step', () => {
   })
 
   it('not for a page made stale by a new first page', async () => {
-    let release: (a: Answer) => void = () => undefined
-    const slow = new Promise<Answer>((resolve) => {
+    let release: (a: PlainAnswer) => void = () => undefined
+    const slow = new Promise<PlainAnswer>((resolve) => {
       release = resolve
     })
     const p = list([slow, ok([7], 1)])
@@ -74,5 +75,188 @@ describe('usePagedList after-page step', () => {
     expect(p.dataList.value).toEqual([7])
     expect(p.afterPage).toHaveBeenCalledTimes(1)
     expect(p.afterPage).toHaveBeenCalledWith({ records: [7], total: 1 }, 1)
+  })
+})
+
+interface Query extends PagedQuery {
+  keyWord: string
+}
+type Row = { id: number }
+type Counters = { mchCnt: number }
+type Answer = ApiAnswer<ListAnswer<Row, Counters>>
+
+const rowsOf = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+
+/** A backend of `total` rows, ten a page; `total` as given (a number or text). */
+function pageAnswer(current: number, total: number | string, nested = false, size = 10): Answer {
+  const n = Number(total)
+  const page = { records: rowsOf((current - 1) * size, Math.max(0, Math.min(size, n - (current - 1) * size))), total: total as number }
+  return { code: '200', message: '', result: nested ? { mchCnt: 99, pageVO: page } : page }
+}
+
+interface Call {
+  body: Query
+  answer: (a: Answer) => void
+  refuse: () => void
+}
+
+function harness() {
+  const calls: Call[] = []
+  const list = usePagedList<Query, Row, Counters>({
+    query: { keyWord: '', current: 1, size: 10 },
+    request: (body) =>
+      new Promise<Answer>((resolve, reject) => {
+        calls.push({ body, answer: resolve, refuse: () => reject({ code: '500', message: '系统繁忙' }) })
+      }),
+  })
+  const ids = () => list.dataList.value.map((r) => r.id)
+  return { list, calls, ids }
+}
+
+beforeEach(() => {
+  vi.spyOn($util, 'showToast').mockResolvedValue()
+  vi.spyOn($util, 'showLoading').mockImplementation(() => undefined)
+})
+afterEach(() => vi.restoreAllMocks())
+
+type H = ReturnType<typeof harness>
+
+const cases: { rule: string; run: (h: H) => Promise<void> }[] = [
+  {
+    rule: 'a refused next page is asked again at the next bottom, and its rows come once, in order',
+    run: async ({ list, calls, ids }) => {
+      calls[0].answer(pageAnswer(1, 30))
+      await flushPromises()
+      list.reachBottom()
+      calls[1].refuse()
+      await flushPromises()
+      expect(ids()).toEqual(rowsOf(0, 10).map((r) => r.id))
+      list.reachBottom()
+      expect(calls.map((c) => c.body.current)).toEqual([1, 2, 2])
+      calls[2].answer(pageAnswer(2, 30))
+      await flushPromises()
+      expect(ids()).toEqual(rowsOf(0, 20).map((r) => r.id))
+      expect(list.isNetwork.value).toBe(false)
+    },
+  },
+  {
+    rule: 'an unanswered next page shows the failure, keeps the rows and is asked again',
+    run: async ({ list, calls, ids }) => {
+      calls[0].answer(pageAnswer(1, 30))
+      await flushPromises()
+      list.reachBottom()
+      calls[1].answer({ code: '20001', message: '网络异常' })
+      await flushPromises()
+      expect(list.isNetwork.value).toBe(true)
+      expect(ids()).toHaveLength(10)
+      list.reachBottom()
+      expect(calls[2].body.current).toBe(2)
+      expect($util.showLoading).toHaveBeenCalledWith('加载中...')
+      calls[2].answer(pageAnswer(2, 30))
+      await flushPromises()
+      expect(list.isNetwork.value).toBe(false)
+      expect(ids()).toEqual(rowsOf(0, 20).map((r) => r.id))
+    },
+  },
+  {
+    rule: 'one next page at a time: bottoms while it is under way send nothing',
+    run: async ({ list, calls }) => {
+      calls[0].answer(pageAnswer(1, 30))
+      await flushPromises()
+      list.reachBottom()
+      list.reachBottom()
+      list.reachBottom()
+      expect(calls.map((c) => c.body.current)).toEqual([1, 2])
+    },
+  },
+  {
+    rule: 'a slow first page overtaken by a new search never shows, nor holds the next page back',
+    run: async ({ list, calls, ids }) => {
+      list.queryData.keyWord = '张'
+      void list.searchConfirm()
+      calls[1].answer(pageAnswer(1, 25))
+      await flushPromises()
+      calls[0].answer({ code: '200', message: '', result: { records: [{ id: 999 }], total: 1 } })
+      await flushPromises()
+      expect(ids()).toEqual(rowsOf(0, 10).map((r) => r.id))
+      expect(list.queryData.total).toBe(25)
+      list.reachBottom()
+      expect(calls[2].body).toMatchObject({ keyWord: '张', current: 2 })
+    },
+  },
+  {
+    rule: 'a next page of the old query that comes after a new search is dropped',
+    run: async ({ list, calls, ids }) => {
+      calls[0].answer(pageAnswer(1, 30))
+      await flushPromises()
+      list.reachBottom()
+      void list.searchConfirm()
+      calls[2].answer(pageAnswer(1, 5))
+      await flushPromises()
+      calls[1].answer(pageAnswer(2, 30))
+      await flushPromises()
+      expect(ids()).toEqual([0, 1, 2, 3, 4])
+      expect(list.queryData.current).toBe(1)
+    },
+  },
+  {
+    rule: 'a total sent as text ends the list once that many rows are held',
+    run: async ({ list, calls }) => {
+      calls[0].answer(pageAnswer(1, '10'))
+      await flushPromises()
+      list.reachBottom()
+      expect($util.showToast).toHaveBeenCalledWith(NO_MORE_MESSAGE)
+      expect(calls).toHaveLength(1)
+    },
+  },
+  {
+    rule: 'a list holding more rows than the latest total has ended too',
+    run: async ({ list, calls, ids }) => {
+      calls[0].answer(pageAnswer(1, 30))
+      await flushPromises()
+      list.reachBottom()
+      // rows went away on the server meanwhile: the second page says 12 in all
+      calls[1].answer({ code: '200', message: '', result: { records: rowsOf(10, 10), total: 12 } })
+      await flushPromises()
+      expect(ids()).toHaveLength(20)
+      list.reachBottom()
+      expect($util.showToast).toHaveBeenCalledWith(NO_MORE_MESSAGE)
+      expect(calls).toHaveLength(2)
+    },
+  },
+  {
+    rule: 'a page under pageVO fills the rows and the total, its counters go to the summary',
+    run: async ({ list, calls, ids }) => {
+      calls[0].answer(pageAnswer(1, 12, true))
+      await flushPromises()
+      expect(ids()).toEqual(rowsOf(0, 10).map((r) => r.id))
+      expect(list.summary.value).toEqual({ mchCnt: 99 })
+      expect(list.queryData.total).toBe(12)
+      list.reachBottom()
+      calls[1].answer(pageAnswer(2, 12, true))
+      await flushPromises()
+      expect(ids()).toHaveLength(12)
+      list.reachBottom()
+      expect(calls).toHaveLength(2)
+    },
+  },
+  {
+    rule: 'an answer without a page empties the list and leaves the total unknown',
+    run: async ({ list, calls, ids }) => {
+      calls[0].answer({ code: '200', message: '', result: { mchCnt: 3 } })
+      await flushPromises()
+      expect(ids()).toEqual([])
+      expect(list.summary.value).toEqual({ mchCnt: 3 })
+      list.reachBottom()
+      expect(calls[1].body.current).toBe(2)
+    },
+  },
+]
+
+describe('usePagedList', () => {
+  it.each(cases)('$rule', async ({ run }) => {
+    const h = harness()
+    void h.list.getRequestList()
+    await run(h)
   })
 })

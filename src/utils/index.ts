@@ -19,6 +19,7 @@ import { getAddressFormat, queryProvinceItem } from './region'
 export { regex } from './regex'
 export type { FilterKey, RegexKey, ValidatorKey } from './regex'
 export { getAddressFormat, queryProvinceItem } from './region'
+export { routeUrl, type QueryValue } from './route'
 export type { AddressMatch, AreaNode, RegionTableNode, TreeNode } from './region'
 
 // ---- feedback ----
