@@ -64,16 +64,55 @@ export interface IsvUserInfo {
   contactIdcard: string
 }
 
+/** A rate, a fee cap or a bound as the backend sends it: text mostly, a number at times. */
+export type RateValue = string | number
+
+/** One rate row of a provider (`providerRateItem`): a fee within bounds and, maybe, a capped fee. */
+export interface ProviderRateItem {
+  rateType: string
+  rateTypeDesc: string
+  ratePercentage: RateValue
+  rateMin: RateValue
+  rateMax: RateValue
+  rateTop?: RateValue
+  /** the row has an editable cap */
+  insertFlag?: boolean
+  rateTopMin?: RateValue
+  rateTopMax?: RateValue
+  /** shown in the cap column when the row has no cap */
+  note?: string
+}
+
+/** A merchant type open on a channel; after the merge with the type table it also carries the table's columns. */
+export interface AllowMchTypeItem {
+  mchType: string
+  selected?: boolean
+  type?: string
+  title?: string
+  desc?: string
+  idCard?: string
+  business?: string
+  information?: string
+  newDesc?: string
+  color?: string
+  icon?: string
+}
+
+/** One channel of a provider's rates (`channelRateItem`). */
 export interface ChannelRateItem {
   channel: string
   channelDesc: string
   icon?: string
   selected?: boolean
-  productD0?: unknown
-  productPosD0?: unknown
-  rateInfoList?: Record<string, unknown>[]
-  posRateInfoList?: Record<string, unknown>[]
-  allowMchType?: Record<string, unknown>[]
+  productD0?: RateValue
+  productD0Min?: RateValue
+  productD0Max?: RateValue
+  productPosD0?: RateValue
+  productPosD0Min?: RateValue
+  productPosD0Max?: RateValue
+  rateInfoList?: ProviderRateItem[]
+  posRateInfoList?: ProviderRateItem[]
+  allowMchType?: AllowMchTypeItem[]
 }
 
 export interface IsvSettleInfo {
