@@ -41,6 +41,8 @@ export interface ControlSettings {
   downloadDelayMs?: number
   downloadBytes?: number
   policyTtlSeconds?: number
+  ocrIdCard?: { name: string; idCard: string } | null
+  ocrBankCard?: { bankName: string; bankCardNo: string } | null
 }
 
 export interface DirectSession {
@@ -102,6 +104,16 @@ export class ControlClient {
     const normal = all.find((a) => !a.needChangePassword)
     if (!normal) throw new Error('no normal account seeded')
     return normal.account
+  }
+
+  /** Settles a provider's withdrawal-channel signing: "SUCCESS", or "FAIL" adding `memo` to its sign attempts. */
+  async providerSign(isvId: string, state: 'SUCCESS' | 'FAIL', memo = ''): Promise<void> {
+    await this.call('POST', '/provider-sign', { isvId, state, memo })
+  }
+
+  /** Replaces the channels offered to new providers (`channelRateItem` records); null restores the parent's own. */
+  async providerOffer(channels: Record<string, unknown>[] | null): Promise<void> {
+    await this.call('POST', '/provider-offer', { channels })
   }
 
   /** Signs an account in without its password. */

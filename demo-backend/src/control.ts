@@ -149,6 +149,10 @@ export interface ControlHooks {
   settings: (patch: unknown) => { settings: JsonObject; unknown: string[] }
   session: (account: string) => { token: string; userInfo: JsonObject } | null
   accounts: () => JsonObject[]
+  /** settles a provider's withdrawal-channel signing; answers an error text or '' */
+  providerSign: (body: unknown) => string
+  /** replaces the channels offered to new providers; null goes back to the parent's own */
+  providerOffer: (body: unknown) => string
 }
 
 export function registerControl(app: FastifyInstance, hooks: ControlHooks): void {
@@ -187,6 +191,16 @@ export function registerControl(app: FastifyInstance, hooks: ControlHooks): void
       })
       scope.get('/settings', async () => ({ settings: hooks.settings({}).settings }))
       scope.get('/accounts', async () => ({ accounts: hooks.accounts() }))
+      scope.post('/provider-sign', async (req, reply) => {
+        const error = hooks.providerSign(req.body)
+        if (error) return reply.code(400).send({ error })
+        return { ok: true }
+      })
+      scope.post('/provider-offer', async (req, reply) => {
+        const error = hooks.providerOffer(req.body)
+        if (error) return reply.code(400).send({ error })
+        return { ok: true }
+      })
       scope.post('/session', async (req, reply) => {
         const s = hooks.session(text(req.body, 'account'))
         if (!s) return reply.code(404).send({ error: 'no such account' })

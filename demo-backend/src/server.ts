@@ -2,6 +2,7 @@
 // update package, demo pictures, the built app, and (in test mode) the control interface.
 import { resolve } from 'node:path'
 import { Readable } from 'node:stream'
+import dayjs from 'dayjs'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -20,7 +21,7 @@ import { tradeRoutes } from './routes/trade'
 import { balanceRoutes } from './routes/balance'
 import { applySettings, defaultSettings, type Settings } from './settings'
 import { Refusal, Store } from './store'
-import { token as newToken } from './util'
+import { DATE_TIME, token as newToken } from './util'
 import { signInRecord } from './views'
 
 export interface ServerOptions {
@@ -212,6 +213,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
         store.sessions.set(t, { token: t, userId: user.userId, tenantId: user.tenantId, account: user.account, created: Date.now() })
         return { token: t, userInfo: signInRecord(store, user, t) }
       },
+      providerSign: (body) => settleProviderSign(store, body),
+      providerOffer: (body) => {
+        if (!isObject(body)) return 'body must be an object'
+        const channels = body.channels
+        if (channels === null) store.providerOffer = null
+        else if (Array.isArray(channels) && channels.every(isObject)) store.providerOffer = channels
+        else return 'channels must be a list of channel records, or null'
+        return ''
+      },
       // the seeded accounts without their passwords, the normal one first
       accounts: () =>
         [...store.users.values()]
@@ -236,6 +246,23 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   })
 
   return app
+}
+
+/** The withdrawal channel's signing comes back: "SUCCESS", or "FAIL" with the reason kept. */
+function settleProviderSign(store: Store, body: unknown): string {
+  if (!isObject(body)) return 'body must be an object'
+  const p = store.providers.get(str(body.isvId))
+  if (!p) return 'no such provider'
+  const state = str(body.state)
+  if (state === 'SUCCESS') {
+    p.signState = 'SUCCESS'
+    return ''
+  }
+  if (state !== 'FAIL') return 'state must be SUCCESS or FAIL'
+  const memo = str(body.memo)
+  p.signState = 'FAIL'
+  if (memo) p.withdrawSignList.push({ signMemo: memo, signTime: dayjs().format(DATE_TIME) })
+  return ''
 }
 
 function registerDemoAssets(app: FastifyInstance, store: () => Store): void {

@@ -27,6 +27,10 @@ export interface Settings {
   downloadBytes: number
   /** how long an upload policy stays valid, in seconds */
   policyTtlSeconds: number
+  /** what every identity-card front reads as; null: one of the sample cards */
+  ocrIdCard: { name: string; idCard: string } | null
+  /** what every bank card reads as; null: one of the sample cards */
+  ocrBankCard: { bankName: string; bankCardNo: string } | null
 }
 
 export function defaultSettings(fx: Fixtures): Settings {
@@ -43,6 +47,8 @@ export function defaultSettings(fx: Fixtures): Settings {
     downloadDelayMs: 40,
     downloadBytes: 3 * 1024 * 1024,
     policyTtlSeconds: 600,
+    ocrIdCard: null,
+    ocrBankCard: null,
   }
 }
 
@@ -75,6 +81,16 @@ export function applySettings(s: Settings, patch: unknown): string[] {
       case 'downloadBytes':
       case 'policyTtlSeconds':
         if (typeof v === 'number' && Number.isInteger(v) && v >= 0) s[key] = key === 'downloadBytes' ? Math.min(v, 64 * 1024 * 1024) : v
+        else unknown.push(key)
+        break
+      case 'ocrIdCard':
+        if (v === null) s.ocrIdCard = null
+        else if (isObject(v) && typeof v.name === 'string' && typeof v.idCard === 'string') s.ocrIdCard = { name: v.name, idCard: v.idCard }
+        else unknown.push(key)
+        break
+      case 'ocrBankCard':
+        if (v === null) s.ocrBankCard = null
+        else if (isObject(v) && typeof v.bankName === 'string' && typeof v.bankCardNo === 'string') s.ocrBankCard = { bankName: v.bankName, bankCardNo: v.bankCardNo }
         else unknown.push(key)
         break
       default:

@@ -59,6 +59,8 @@ export class Store {
   readonly resources = new Map<string, Resource>()
   readonly objects = new Map<string, StoredObject>()
   readonly smsCodes = new Map<string, { code: string; expires: number }>()
+  /** channels offered to new providers in place of the parent's own (set by tests) */
+  providerOffer: JsonObject[] | null = null
   private seq = 0
 
   constructor(

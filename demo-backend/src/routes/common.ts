@@ -231,6 +231,8 @@ export function commonRoutes(keys: OssKeys): RouteDef[] {
         case 'BUSINESS_LICENSE':
           return { code: '1', msg: '', licenseResult: { ...samples.licenses[n % samples.licenses.length] } }
         case 'IDCARD_FRONT': {
+          const set = ctx.settings.ocrIdCard
+          if (set) return { code: '1', msg: '', idCardResult: { name: set.name, idCard: set.idCard, sex: '', address: '' } }
           const c = samples.idCards[n % samples.idCards.length]
           return { code: '1', msg: '', idCardResult: { name: c.name, idCard: c.idCard, sex: c.sex, address: c.address } }
         }
@@ -239,6 +241,7 @@ export function commonRoutes(keys: OssKeys): RouteDef[] {
           return { code: '1', msg: '', idCardResult: { issueDate: c.issueDate, expiryDate: c.expiryDate } }
         }
         case 'BANKCARD':
+          if (ctx.settings.ocrBankCard) return { code: '1', msg: '', bankCardResult: { ...ctx.settings.ocrBankCard } }
           return { code: '1', msg: '', bankCardResult: { ...samples.bankCards[n % samples.bankCards.length] } }
         default:
           return { code: '0', msg: '暂不支持该类型的识别' }

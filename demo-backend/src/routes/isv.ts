@@ -2,7 +2,7 @@
 // rates, merchant types, withdrawal re-signing), entry types and password resets.
 import dayjs from 'dayjs'
 import { randomBytes } from 'node:crypto'
-import { isObject, list, obj, text, type Json, type JsonObject } from '../json'
+import { clone, isObject, list, obj, text, type Json, type JsonObject } from '../json'
 import { matches, ownProvider, page, refuse, required, route, subProvider, type Ctx, type RouteDef } from '../kit'
 import type { Provider } from '../model'
 import { hashPassword, PASSWORD_RULE } from '../passwords'
@@ -36,6 +36,7 @@ function branches(ctx: Ctx) {
 
 /** The channels a new provider below the signed-in one can be given. */
 function offerFor(ctx: Ctx, parent: Provider): JsonObject[] {
+  if (ctx.store.providerOffer) return clone(ctx.store.providerOffer)
   return providerChannels(ctx.store.catalog, '0.00', [], parent.rateInfo)
 }
 
