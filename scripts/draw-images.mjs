@@ -182,6 +182,83 @@ const pictures = {
   'update-top.png': updateTop,
 }
 
+// ---- service providers: review states, recognition hint, channel tick, rate cards ----
+const stateBadge = (color, glyph) =>
+  svg(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="44" fill="${color}" opacity="0.16"/><circle cx="48" cy="48" r="34" fill="${color}"/>` +
+      `<g fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+  )
+
+Object.assign(pictures, {
+  // under review: a clock
+  'facilitator-AUDITING.png': stateBadge('#1C7FFF', '<path d="M48 30v19l12 8"/>'),
+  // rejected: a cross
+  'facilitator-AUDIT_REJECT.png': stateBadge('#FF1C1C', '<path d="M37 37l22 22M59 37 37 59"/>'),
+  // approved: a tick
+  'facilitator-AUDIT_PASS.png': stateBadge('#43CE33', '<path d="M34 49l10 10 19-21"/>'),
+  // "支持OCR自动识别": a scan frame
+  'scan-tag.png': svg(
+    48,
+    48,
+    `<g fill="none" stroke="${RED}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round">
+       <path d="M6 16V9a3 3 0 0 1 3-3h7M32 6h7a3 3 0 0 1 3 3v7M42 32v7a3 3 0 0 1-3 3h-7M16 42H9a3 3 0 0 1-3-3v-7"/>
+       <path d="M12 24h24"/>
+     </g>`,
+  ),
+  // the tick in the corner of a chosen chip or card
+  '../channel-select.png': svg(
+    60,
+    60,
+    `<path d="M60 0v52a8 8 0 0 1-8 8H0L60 0z" fill="${RED}"/>` +
+      `<path d="M31 41l7 7 14-15" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  // scan-code rates: a QR code
+  'rate-scan.png': svg(
+    64,
+    64,
+    `<rect x="2" y="2" width="60" height="60" rx="16" fill="#FDF0EE"/>
+     <g fill="none" stroke="${RED}" stroke-width="3.4" stroke-linejoin="round">
+       <rect x="15" y="15" width="13" height="13" rx="2"/><rect x="36" y="15" width="13" height="13" rx="2"/><rect x="15" y="36" width="13" height="13" rx="2"/>
+     </g>
+     <g fill="${RED}"><rect x="36" y="36" width="5" height="5" rx="1"/><rect x="44" y="36" width="5" height="5" rx="1"/><rect x="36" y="44" width="5" height="5" rx="1"/><rect x="44" y="44" width="5" height="5" rx="1"/></g>`,
+  ),
+  // POS rates: a card terminal
+  'rate-pos.png': svg(
+    64,
+    64,
+    `<rect x="2" y="2" width="60" height="60" rx="16" fill="#FDF0EE"/>
+     <g fill="none" stroke="${RED}" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round">
+       <rect x="20" y="12" width="24" height="40" rx="4"/><rect x="25" y="17" width="14" height="10" rx="1.5"/>
+       <path d="M26 34h0M32 34h0M38 34h0M26 40h0M32 40h0M38 40h0M26 46h12"/>
+     </g>`,
+  ),
+  // copy to the clipboard: two sheets
+  'copy.png': svg(
+    40,
+    40,
+    `<g fill="none" stroke="#8A8FA3" stroke-width="2.6" stroke-linejoin="round">
+       <rect x="13" y="13" width="20" height="22" rx="3"/><path d="M9 27V8a3 3 0 0 1 3-3h15"/>
+     </g>`,
+  ),
+  // a rejected record's change tag
+  'reject-icon.png': svg(
+    40,
+    40,
+    `<circle cx="20" cy="20" r="17" fill="none" stroke="#FF1C1C" stroke-width="3"/>
+     <path d="M20 11v11" stroke="#FF1C1C" stroke-width="3.4" stroke-linecap="round"/><circle cx="20" cy="28.5" r="2.3" fill="#FF1C1C"/>`,
+  ),
+  // help next to a heading
+  'help-icon.png': svg(
+    40,
+    40,
+    `<circle cx="20" cy="20" r="17" fill="none" stroke="#AEAEAE" stroke-width="2.8"/>
+     <path d="M15 15.5a5 5 0 1 1 7.4 4.4c-1.6.9-2.4 1.9-2.4 3.6v.8" fill="none" stroke="#AEAEAE" stroke-width="2.8" stroke-linecap="round"/>
+     <circle cx="20" cy="29.5" r="2" fill="#AEAEAE"/>`,
+  ),
+})
+
 const browser = await chromium.launch({ executablePath: browserPath(), args: ['--disable-gpu', '--no-first-run'] })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
