@@ -62,11 +62,14 @@ test.describe('page stack', () => {
   })
 
   test('switching tab closes every stacked page; the badge sits on the third tab', async ({ app, control }) => {
+    // the "我的" tab badges its own count again when shown: let it agree with the one set here
+    await control.settings({ unReadCount: 120 })
     await app.open({ storage: await signedIn(control) })
     await nav(app, `/${STACK}?depth=0`)
     await top(app).getByRole('button', { name: 'child' }).click()
     await expect(top(app).getByTestId('depth')).toHaveText('depth 1')
     await top(app).getByRole('button', { name: 'badge', exact: true }).click()
+    await expect(app.page.locator('.pel-tabbar [data-tab="2"] [data-testid="tab-badge"]')).toHaveText('120')
     await top(app).getByRole('button', { name: 'tab-mine' }).click()
     await expect.poll(() => app.routes()).toEqual(['pages/mine/mine'])
     const unloaded = await app.page.evaluate(() => (window as unknown as { __unloaded: string[] }).__unloaded)

@@ -259,6 +259,61 @@ Object.assign(pictures, {
   ),
 })
 
+// ---- "我的" tab and account pages ----
+const head = svg(
+  120,
+  120,
+  `<defs><linearGradient id="h" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE3DD"/><stop offset="1" stop-color="#FFC7BC"/></linearGradient>
+     <clipPath id="hc"><circle cx="60" cy="60" r="58"/></clipPath></defs>
+   <circle cx="60" cy="60" r="58" fill="url(#h)"/>
+   <g clip-path="url(#hc)" fill="${RED}" opacity="0.85">
+     <circle cx="60" cy="48" r="20"/><path d="M20 118c0-24 18-40 40-40s40 16 40 40z"/>
+   </g>`,
+)
+
+const eye = (open) =>
+  svg(
+    40,
+    40,
+    `<g fill="none" stroke="#8A8FA3" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">
+       ${open ? '<path d="M4 20s6-10 16-10 16 10 16 10-6 10-16 10S4 20 4 20z"/><circle cx="20" cy="20" r="4.5"/>' : '<path d="M5 16c4 5 9 7.5 15 7.5S31 21 35 16"/><path d="M10 21.5 7.5 25.5M20 23.5V28M30 21.5l2.5 4"/>'}
+     </g>`,
+  )
+
+const cellIcons = {
+  // settlement: a bank card
+  'mine/cell-settle.png': tile('ms', '#FF8A65', RED, '<rect x="24" y="32" width="48" height="34" rx="6"/><path d="M24 43h48"/><path d="M32 56h10"/>'),
+  // password: a padlock
+  'mine/cell-password.png': tile('mp', '#6F9BFF', '#3D64E6', '<rect x="28" y="44" width="40" height="28" rx="6"/><path d="M36 44v-8a12 12 0 0 1 24 0v8"/><path d="M48 55v6"/>'),
+  // user agreement: a page with lines
+  'mine/cell-agreement.png': tile('ma', '#FFC15E', '#FF8A00', '<path d="M34 24h20l10 10v34a4 4 0 0 1-4 4H34a4 4 0 0 1-4-4V28a4 4 0 0 1 4-4z"/><path d="M38 46h20M38 56h20M38 36h8"/>'),
+  // privacy: a shield with a tick
+  'mine/cell-privacy.png': tile('mv', '#4FD6AE', '#139E74', '<path d="M48 22l20 8v16c0 13-9 22-20 27-11-5-20-14-20-27V30z"/><path d="M40 48l6 6 11-12"/>'),
+  // help centre: a question mark in a ring
+  'mine/cell-help.png': tile('mh', '#B58CFF', '#7B4FE0', '<circle cx="48" cy="48" r="22"/><path d="M41 42a7 7 0 1 1 9.5 6.5c-1.6.7-2.5 2-2.5 3.7V55"/><path d="M48 62h0"/>'),
+  // about: an i in a ring
+  'mine/cell-about.png': tile('mb', '#5AB0FF', '#2C6BEB', '<circle cx="48" cy="48" r="22"/><path d="M48 45v15"/><path d="M48 36h0"/>'),
+}
+
+const emptyMessages = svg(
+  480,
+  360,
+  `<ellipse cx="240" cy="318" rx="150" ry="14" fill="#EEF0F5"/>
+   <path d="M130 150 240 90l110 60v130a10 10 0 0 1-10 10H140a10 10 0 0 1-10-10z" fill="#F2F4F8" stroke="#DCE0E8" stroke-width="4" stroke-linejoin="round"/>
+   <rect x="170" y="120" width="140" height="120" rx="8" fill="#fff" stroke="#DCE0E8" stroke-width="4"/>
+   <g stroke="#D5DAE3" stroke-width="6" stroke-linecap="round"><path d="M196 152h88M196 176h88M196 200h50"/></g>
+   <path d="M130 150l110 80 110-80" fill="none" stroke="#DCE0E8" stroke-width="4" stroke-linejoin="round"/>
+   <path d="M132 288l88-66M348 288l-88-66" fill="none" stroke="#DCE0E8" stroke-width="4" stroke-linecap="round"/>`,
+)
+
+Object.assign(pictures, {
+  'mine/head.png': head,
+  'mine/eye-open.png': eye(true),
+  'mine/eye-close.png': eye(false),
+  ...cellIcons,
+  'empty-Messages.png': emptyMessages,
+})
+
 const browser = await chromium.launch({ executablePath: browserPath(), args: ['--disable-gpu', '--no-first-run'] })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })

@@ -11,6 +11,23 @@ export interface Balance {
   tipsMsg: string
 }
 
+/** The account that profit withdrawals are paid to. */
+export interface WithdrawAccount {
+  bankAccountName: string
+  bankAccount: string
+  bankName: string
+  bankPhone: string
+  bankIconUrl: string
+}
+
+/** One system message. */
+export interface NoticeItem {
+  id?: string
+  sendTime: string
+  noticeTitle: string
+  noticeContent: string
+}
+
 interface Tenant {
   tenantId: IdValue
 }
@@ -29,6 +46,6 @@ export const balanceApi = {
   getWithdrawInfo: postId('/manager/public/isvBalance/getWithdrawInfo'),
   queryJournalPage: post<PageQuery, PageResult>('/manager/public/isvBalance/queryJournalPage'),
   getJournalDetail: postId('/manager/public/isvBalance/getJournalDetail'),
-  getSettleInfo: post<Tenant>('/manager/public/isvBalance/settleInfo'),
-  getNoticeMsgPage: post<PageQuery, PageResult>('/manager/public/isvNoticeMsg/queryPage'),
+  getSettleInfo: post<Tenant, WithdrawAccount>('/manager/public/isvBalance/settleInfo'),
+  getNoticeMsgPage: post<PageQuery, PageResult<NoticeItem>>('/manager/public/isvNoticeMsg/queryPage'),
 }

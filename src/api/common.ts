@@ -116,6 +116,12 @@ export interface ChannelRateItem {
 }
 
 export interface IsvSettleInfo {
+  bankName: string
+  bankAccount: string
+  /** spelt so by the backend */
+  accountTypName: string
+  settleName: string
+  settleIdcard: string
   rateInfo: ChannelRateItem[]
 }
 
