@@ -128,3 +128,102 @@ test.describe('withdrawal bank account', () => {
     ])
   })
 })
+
+test.describe('settlement rates', () => {
+  const RATES = 'pagesMine/pages/accountRate/accountRate'
+
+  interface RateRow {
+    rateTypeDesc: string
+    ratePercentage: string
+    rateTop: string
+    note: string
+  }
+  interface Channel {
+    channel: string
+    channelDesc: string
+    selected: boolean
+    productD0: string
+    productPosD0: string
+    rateInfoList: RateRow[]
+    posRateInfoList: RateRow[]
+  }
+
+  test('tabs of the open channels; D0 fee or "D1"; the POS card only with rows', async ({ app, control, backend }) => {
+    const session = await openMine(app, control, OTHER.account)
+    const rateInfo = (await ask<{ rateInfo: Channel[] }>(app, backend.url, SETTLE_INFO, session.token)).result.rateInfo
+    const open = rateInfo.filter((c) => c.selected)
+    expect(rateInfo.length).toBeGreaterThan(5)
+    expect(open.length).toBeLessThan(rateInfo.length)
+
+    await top(app).getByTestId('mine-cell-closeAccount').click()
+    await app.waitForTop(SETTLE)
+    await top(app).getByTestId('settle-rates').click()
+    await app.waitForTop(RATES)
+    const page = top(app).getByTestId('account-rate-page')
+    const tabs = page.getByTestId('rate-tab')
+    await expect(tabs).toHaveText(open.map((c) => c.channelDesc))
+    await expect(page.getByTestId('rate-tabs')).toHaveClass(/is-scrolling/)
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+
+    const scan = page.getByTestId('rate-card-scan')
+    const pos = page.getByTestId('rate-card-pos')
+    for (const [index, channel] of open.entries()) {
+      await tabs.nth(index).click()
+      await expect(tabs.nth(index)).toHaveAttribute('aria-selected', 'true')
+      const scanD0 = ['YS_ZJ_BRANCH', 'YS', 'LD', 'LAKALA'].includes(channel.channel)
+      if (scanD0) {
+        await expect(scan.getByTestId('rate-scan-d0')).toHaveText(`D0手续费(%)${channel.productD0}`)
+        await expect(scan.getByTestId('rate-cycle')).toHaveCount(0)
+      } else {
+        await expect(scan.getByTestId('rate-cycle')).toHaveText('结算周期D1')
+        await expect(scan.getByTestId('rate-scan-d0')).toHaveCount(0)
+      }
+      await expect(scan.getByTestId('rate-row').locator('.rate-table__type')).toHaveText(channel.rateInfoList.map((r) => r.rateTypeDesc))
+      await expect(scan.getByTestId('rate-fee')).toHaveText(channel.rateInfoList.map((r) => r.ratePercentage || '-'))
+      await expect(scan.getByTestId('rate-cap')).toHaveText(channel.rateInfoList.map((r) => r.rateTop || r.note || '-'))
+      if (channel.posRateInfoList.length === 0) {
+        await expect(pos).toHaveCount(0)
+        continue
+      }
+      await expect(pos.getByTestId('rate-row')).toHaveCount(channel.posRateInfoList.length)
+      if (channel.channel === 'LAKALA') await expect(pos.getByTestId('rate-pos-d0')).toHaveText(`D0手续费(%)${channel.productPosD0}`)
+      else await expect(pos.getByTestId('rate-pos-d0')).toHaveCount(0)
+      if (index === 0) {
+        await expect.poll(() => page.locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.every((i) => i.complete && i.naturalWidth > 0))).toBe(true)
+        await app.page.screenshot({ path: 'test-results/account-rate.png', fullPage: true })
+      }
+    }
+    // the kinds shown: both D0 cards, only the cycle, and no POS card at all
+    expect(open.map((c) => c.channel)).toEqual(expect.arrayContaining(['LAKALA', 'ZF', 'SD']))
+  })
+
+  test('few channels share the width; a row with neither cap nor note shows "-"', async ({ app, control }) => {
+    await openMine(app, control)
+    const row = { rateType: 'WEI_XIN', rateTypeDesc: '微信', ratePercentage: '', rateMin: '0.2', rateMax: '0.6', rateTop: '', note: '' }
+    const rateInfo = [
+      { channel: 'HF', channelDesc: '汇付天下', selected: true, rateInfoList: [row], posRateInfoList: [] },
+      { channel: 'ZT', channelDesc: '中投科信', selected: false, rateInfoList: [row], posRateInfoList: [row] },
+    ]
+    await control.addFault({ path: SETTLE_INFO, kind: 'status', status: 200, body: answer({ rateInfo }) })
+    await nav(app, `/pagesMine/pages/accountRate/accountRate`)
+    const page = top(app).getByTestId('account-rate-page')
+    await expect(page.getByTestId('rate-tab')).toHaveText(['汇付天下'])
+    await expect(page.getByTestId('rate-tabs')).not.toHaveClass(/is-scrolling/)
+    await expect(page.getByTestId('rate-cycle')).toHaveText('结算周期D1')
+    await expect(page.getByTestId('rate-fee')).toHaveText(['-'])
+    await expect(page.getByTestId('rate-cap')).toHaveText(['-'])
+    await expect(page.getByTestId('rate-card-pos')).toHaveCount(0)
+    await app.page.screenshot({ path: 'test-results/account-rate-one.png' })
+  })
+
+  test('no open channel: an empty strip and no card', async ({ app, control }) => {
+    await openMine(app, control)
+    const rateInfo = [{ channel: 'LAKALA', channelDesc: '拉卡拉', selected: false, productD0: '0.05', rateInfoList: [], posRateInfoList: [] }]
+    await control.addFault({ path: SETTLE_INFO, kind: 'status', status: 200, body: answer({ rateInfo }) })
+    await nav(app, `/pagesMine/pages/accountRate/accountRate`)
+    const page = top(app).getByTestId('account-rate-page')
+    await expect(page.getByTestId('rate-tabs')).toBeVisible()
+    await expect(page.getByTestId('rate-tab')).toHaveCount(0)
+    await expect(page.getByTestId('rate-card-scan')).toHaveCount(0)
+  })
+})
