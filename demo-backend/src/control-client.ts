@@ -116,6 +116,12 @@ export class ControlClient {
     await this.call('POST', '/provider-offer', { channels })
   }
 
+  /** Gives the provider `count` generated merchants (on top of its own); answers how many it now has. */
+  async addMerchants(tenantId: string, count: number): Promise<number> {
+    const out = await this.call<{ total: number }>('POST', '/merchants', { tenantId, count })
+    return out.total
+  }
+
   /** Signs an account in without its password. */
   async session(account: string): Promise<DirectSession> {
     return this.call<DirectSession>('POST', '/session', { account })

@@ -153,6 +153,8 @@ export interface ControlHooks {
   providerSign: (body: unknown) => string
   /** replaces the channels offered to new providers; null goes back to the parent's own */
   providerOffer: (body: unknown) => string
+  /** gives the provider `count` generated merchants; null for an unknown provider */
+  merchants: (tenantId: string, count: number) => number | null
 }
 
 export function registerControl(app: FastifyInstance, hooks: ControlHooks): void {
@@ -200,6 +202,14 @@ export function registerControl(app: FastifyInstance, hooks: ControlHooks): void
         const error = hooks.providerOffer(req.body)
         if (error) return reply.code(400).send({ error })
         return { ok: true }
+      })
+      scope.post('/merchants', async (req, reply) => {
+        const tenantId = text(req.body, 'tenantId')
+        const count = isObject(req.body) ? req.body.count : undefined
+        if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) return reply.code(400).send({ error: 'count must be a whole number from 1 to 5000' })
+        const total = hooks.merchants(tenantId, count)
+        if (total === null) return reply.code(404).send({ error: 'no such provider' })
+        return { ok: true, added: count, total }
       })
       scope.post('/session', async (req, reply) => {
         const s = hooks.session(text(req.body, 'account'))

@@ -88,6 +88,10 @@ export interface MerchantChannelSeed {
   thirdMchNo?: string
   finalAudit?: string
   rejectNote?: string
+  /** false: the channel hands out no signing address */
+  signAddress?: boolean
+  /** false: no settlement account is in force (only earlier ones) */
+  settleInForce?: boolean
 }
 
 export interface MerchantSeed {
@@ -110,6 +114,8 @@ export interface MerchantSeed {
   shops: { shopName: string; shopLevel: number; phone: string; address?: string }[]
   wxState: string
   gmtCreate: string
+  /** what the real-name check answers as `authResult`: 1 signs, 0 fails, anything else asks for the face check */
+  realAuthResult?: number | string
 }
 
 export interface DeviceSeed {

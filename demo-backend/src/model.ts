@@ -89,6 +89,10 @@ export interface MerchantChannel {
   wxState: string
   wxApplies: WxApply[]
   gmtCreate: string
+  /** false: the channel hands out no signing address */
+  signAddress?: boolean
+  /** false: no settlement account is in force */
+  settleInForce?: boolean
 }
 
 export interface Merchant {
@@ -106,6 +110,8 @@ export interface Merchant {
   passwordHash: string
   gmtCreate: string
   channels: MerchantChannel[]
+  /** the real-name check's `authResult` (1 when not set) */
+  realAuthResult?: number | string
 }
 
 export interface Shop {

@@ -19,6 +19,7 @@ import { merchantRoutes, rateFileRoute } from './routes/merchant'
 import { isvRoutes } from './routes/isv'
 import { tradeRoutes } from './routes/trade'
 import { balanceRoutes } from './routes/balance'
+import { addGeneratedMerchants } from './generated'
 import { applySettings, defaultSettings, type Settings } from './settings'
 import { Refusal, Store } from './store'
 import { DATE_TIME, token as newToken } from './util'
@@ -227,6 +228,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
         [...store.users.values()]
           .filter((u) => fx.accounts.users.some((seed) => seed.userId === u.userId))
           .map((u) => ({ account: u.account, userId: u.userId, tenantId: u.tenantId, needChangePassword: u.needChangePassword, isvName: store.providers.get(u.tenantId)?.isvName ?? '' })),
+      merchants: (tenantId, count) => addGeneratedMerchants(store, tenantId, count),
     })
   }
 
@@ -332,6 +334,11 @@ function registerDemoAssets(app: FastifyInstance, store: () => Store): void {
       return reply
         .type('text/html; charset=utf-8')
         .send(signPageHtml(`${c?.channelDesc ?? m[1]}电子签约`, ['本页面为演示环境的通道签约页面。', '请在正式环境中完成商户电子协议签署。']))
+    } else if ((m = /^face-([A-Z_]{2,20})\.html$/.exec(name))) {
+      const c = store().catalog.channel(m[1])
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(signPageHtml(`${c?.channelDesc ?? m[1]}人脸识别`, ['本页面为演示环境的法人人脸识别页面。', '请在正式环境中由法人本人完成人脸识别。']))
     }
     return reply.code(404).send({ message: 'Not Found' })
   })

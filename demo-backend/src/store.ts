@@ -291,7 +291,7 @@ function seed(store: Store, fx: Fixtures, now: number): void {
   }
 }
 
-function seedMerchant(store: Store, m: MerchantSeed): void {
+export function seedMerchant(store: Store, m: MerchantSeed): void {
   const catalog = store.catalog
   const region = catalog.region(m.regionId)
   const shops: Shop[] = m.shops.map((s, i) => ({
@@ -330,6 +330,8 @@ function seedMerchant(store: Store, m: MerchantSeed): void {
       wxState: m.wxState,
       wxApplies: [],
       gmtCreate: m.gmtCreate,
+      ...(c.signAddress === false ? { signAddress: false } : {}),
+      ...(c.settleInForce === false ? { settleInForce: false } : {}),
     }
     ch.logs = seedLogs(ch, m.gmtCreate)
     return ch
@@ -348,6 +350,7 @@ function seedMerchant(store: Store, m: MerchantSeed): void {
     passwordHash: '',
     gmtCreate: m.gmtCreate,
     channels,
+    ...(m.realAuthResult !== undefined ? { realAuthResult: m.realAuthResult } : {}),
   }
   syncMerchant(merchant)
   store.merchants.set(m.mchId, merchant)

@@ -194,8 +194,17 @@ export function signUrl(channel: string, mchId: string): string {
   return `/static-demo/sign-${channel}.html?mchId=${encodeURIComponent(mchId)}`
 }
 
+export function faceUrl(channel: string, mchId: string): string {
+  return `/static-demo/face-${channel}.html?mchId=${encodeURIComponent(mchId)}`
+}
+
+/** The channel's signing address; "ZT" signs through its form, some channels hand out none. */
+export function channelSignUrl(ch: MerchantChannel, m: Merchant): string {
+  return ch.channel === 'ZT' || ch.signAddress === false ? '' : signUrl(ch.channel, m.mchId)
+}
+
 export function signInfo(ch: MerchantChannel, m: Merchant): JsonObject {
-  return { channel: ch.channel, mchId: m.mchId, signState: ch.signState, signStateDesc: SIGN_STATE_DESC[ch.signState] ?? '', url: ch.channel === 'ZT' ? '' : signUrl(ch.channel, m.mchId) }
+  return { channel: ch.channel, mchId: m.mchId, signState: ch.signState, signStateDesc: SIGN_STATE_DESC[ch.signState] ?? '', url: channelSignUrl(ch, m) }
 }
 
 export function providerRow(store: Store, p: Provider): JsonObject {

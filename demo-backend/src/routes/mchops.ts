@@ -246,7 +246,7 @@ export function mchOpsRoutes(): RouteDef[] {
     route('/manager/public/mchModifySettle/listByChannelAndMchId', (ctx) => {
       const { ch } = ownChannel(ctx, text(ctx.b, 'id'), text(ctx.b, 'channel'))
       return {
-        nowSettleInfo: nowSettle(ctx, ch),
+        nowSettleInfo: ch.settleInForce === false ? null : nowSettle(ctx, ch),
         historySettleInfoList: ch.settleHistory.map((h, i) =>
           settleItem(`${h.bankCode}-${i + 1}`, h.gmtCreate, h.bankCode, h.bankAccount, h.branchName, h.settleName, h.accountTypeDesc),
         ),

@@ -27,7 +27,7 @@ import {
 } from '../kit'
 import type { Merchant, MerchantChannel, Order, TamOrder } from '../model'
 import { DATE_TIME, decimal, fixed2, parseDay, parseMillis, yuan } from '../util'
-import { deviceRow, shopRow, signUrl, tamOrderRow } from '../views'
+import { channelSignUrl, deviceRow, faceUrl, shopRow, signUrl, tamOrderRow } from '../views'
 import { entryRoutes } from './entry'
 import { mchOpsRoutes, rateFileRoute } from './mchops'
 
@@ -333,7 +333,7 @@ export function merchantRoutes(): RouteDef[] {
           channelDesc: ctx.store.catalog.channelDesc(c.channel),
           signState: c.signState,
           signStateDesc: c.signState === 'SIGNED' ? '已签约' : c.signState === 'NO_REAL_NAME' ? '未实名认证' : '待签约',
-          url: c.channel === 'ZT' ? '' : signUrl(c.channel, m.mchId),
+          url: channelSignUrl(c, m),
         }))
     }),
     route('/manager/public/mpsInfo/signApply', (ctx) => {
@@ -372,8 +372,10 @@ export function merchantRoutes(): RouteDef[] {
       if (sent.code !== code) refuse('验证码错误', '400')
       ctx.store.smsCodes.delete(smsKey(m.mchId))
       const ch = m.channels.find((c) => c.channel === 'ZF')
-      if (ch && ch.signState === 'NO_REAL_NAME') ch.signState = 'UNSIGN'
-      return { authResult: true, signUrl: signUrl('ZF', m.mchId), faceUrl: `${signUrl('ZF', m.mchId)}&face=1` }
+      // 1 signs now; 0 failed; anything else asks for the face check first
+      const authResult = m.realAuthResult ?? 1
+      if (String(authResult) === '1' && ch && ch.signState === 'NO_REAL_NAME') ch.signState = 'UNSIGN'
+      return { authResult, signUrl: signUrl('ZF', m.mchId), faceUrl: faceUrl('ZF', m.mchId) }
     }),
     route('/manager/public/isvinfo/countStatistic', (ctx) => {
       const isvId = scope(ctx, 'isvId')
