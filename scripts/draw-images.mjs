@@ -314,6 +314,46 @@ Object.assign(pictures, {
   'empty-Messages.png': emptyMessages,
 })
 
+// ---- merchant management: card icons, operation tiles and the contract pictures ----
+const smallIcon = (inner) => svg(48, 48, inner, '0 0 24 24')
+const paper = (stroke, fill, extra) =>
+  svg(
+    600,
+    360,
+    `<ellipse cx="300" cy="330" rx="190" ry="16" fill="#000" opacity="0.06"/>
+     <g transform="rotate(-4 300 180)">
+       <rect x="170" y="40" width="260" height="280" rx="18" fill="#fff" stroke="${stroke}" stroke-width="6"/>
+       <path d="M360 40v56h70" fill="${fill}" stroke="${stroke}" stroke-width="6" stroke-linejoin="round"/>
+       <g stroke="${stroke}" stroke-width="10" stroke-linecap="round" opacity="0.45"><path d="M210 120h110M210 160h180M210 200h180M210 240h120"/></g>
+     </g>
+     ${extra}`,
+  )
+const merchantPictures = {
+  'copy-im.png': smallIcon('<g fill="none" stroke="#8A8FA3" stroke-width="1.8" stroke-linejoin="round"><rect x="8" y="8" width="12" height="12" rx="2.5"/><path d="M16 4.8H6.5A2 2 0 0 0 4.5 6.8V16"/></g>'),
+  'approve-icon.png': smallIcon(`<path d="M12 2.5 19.5 5.3v6.2c0 4.6-3.2 8.6-7.5 10-4.3-1.4-7.5-5.4-7.5-10V5.3z" fill="#FF8A3D"/><path d="m8.4 12.2 2.5 2.5 4.9-5" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'stock-tag.png': smallIcon(`<path d="M6.5 3h7.8L19 7.7V19a2 2 0 0 1-2 2H6.5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z" fill="#3E79FA"/><path d="M14.3 3v4.7H19" fill="#9FBCFD"/><path d="M11.8 10.5v6M8.8 13.5h6" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`),
+  // operation tiles
+  'merchant/op-reset.png': tile('r', '#FF8A65', RED, '<rect x="30" y="44" width="36" height="28" rx="5"/><path d="M38 44v-7a10 10 0 0 1 20 0v7"/><path d="M48 54v8"/>'),
+  'merchant/op-rate.png': tile('p', '#FFC15E', '#FF8A00', '<path d="M34 62 62 34"/><circle cx="37" cy="37" r="5"/><circle cx="59" cy="59" r="5"/>'),
+  'merchant/op-rate-record.png': tile('q', '#6F9BFF', '#3D64E6', '<rect x="30" y="26" width="36" height="46" rx="5"/><path d="M39 38h18M39 48h18M39 58h10"/>'),
+  'merchant/op-settle.png': tile('s', '#4FD6AE', '#139E74', '<rect x="24" y="32" width="48" height="32" rx="5"/><path d="M24 42h48M32 55h10"/>'),
+  'merchant/op-switch.png': tile('w', '#B38BFF', '#7B4FE0', '<path d="M30 40h34l-8-8M66 56H32l8 8"/>'),
+  'merchant/op-bank.png': tile('k', '#FF7FA8', '#E2407A', '<path d="M26 40 48 28l22 12z"/><path d="M32 44v18M42 44v18M54 44v18M64 44v18M26 68h44"/>'),
+  // contract signing
+  'sign/signed-contract.png': paper(
+    '#F0B4AA',
+    '#FBE3DF',
+    `<g transform="translate(392 228) rotate(-12)"><circle r="58" fill="none" stroke="${RED}" stroke-width="8"/><circle r="44" fill="none" stroke="${RED}" stroke-width="3"/><path d="m-22 2 14 15 30-32" fill="none" stroke="${RED}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/></g>`,
+  ),
+  'sign/unsigned-contract.png': paper(
+    '#C9CED9',
+    '#EEF0F5',
+    `<g transform="translate(404 238)"><circle r="52" fill="#fff" stroke="#B7BCCB" stroke-width="7"/><path d="M0-28V2l20 14" fill="none" stroke="#B7BCCB" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/></g>`,
+  ),
+  'sign/signed-mark.png': smallIcon(`<circle cx="12" cy="12" r="10" fill="#43CE33"/><path d="m7.5 12.3 3 3 6-6.3" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`),
+}
+Object.assign(pictures, merchantPictures)
+
 const browser = await chromium.launch({ executablePath: browserPath(), args: ['--disable-gpu', '--no-first-run'] })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })

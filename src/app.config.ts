@@ -16,6 +16,8 @@ export interface RouteConfig {
   pullDownRefresh?: boolean
   noSwipeBack?: boolean
   barButton?: BarButton
+  /** the navigation bar's colour when it is not the window default */
+  barBackground?: string
   /** launch page only */
   transparentBar?: boolean
   noScroll?: boolean
@@ -42,6 +44,7 @@ export const pagesRoot: RouteConfig[] = [
 ]
 
 const refresh: R = { pullDownRefresh: true }
+const whiteBar: R = { barBackground: '#FFFFFF' }
 
 export const pagesHome: RouteConfig[] = [
   r('pagesHome/pages/codeManage/codeManage', '设备管理', refresh),
@@ -56,7 +59,7 @@ export const pagesHome: RouteConfig[] = [
   r('pagesHome/pages/selectBank/selectBank', '选择银行', refresh),
   r('pagesHome/pages/basicRate/basicRate', '变更费率'),
   r('pagesHome/pages/merchantManage/merchantManage', '商户管理', refresh),
-  r('pagesHome/pages/merchantDetails/merchantDetails', '商户详情'),
+  r('pagesHome/pages/merchantDetails/merchantDetails', '商户详情', whiteBar),
   r('pagesHome/pages/merchantOptions/merchantOptions', '商户操作'),
   r('pagesHome/pages/weChatAuthentication/weChatAuthentication', '商家认证', { ownBar: true }),
   r('pagesHome/pages/weChatAuthentication/weChatAuthenticationZF', '微信认证'),
@@ -81,7 +84,7 @@ export const pagesHome: RouteConfig[] = [
   r('pagesHome/pages/rateUpdate/rateUpdate', '修改费率'),
   r('pagesHome/pages/rateRecordDetail/rateRecordDetail', '变更详情'),
   r('pagesHome/pages/bindingShop/bindingShop', '绑定门店', refresh),
-  r('pagesHome/pages/settleAlterationRecord/settleAlterationRecord', '结算变更记录', refresh),
+  r('pagesHome/pages/settleAlterationRecord/settleAlterationRecord', '结算变更记录', { ...refresh, ...whiteBar }),
   r('pagesHome/pages/facilitatorSigned/facilitatorSigned', '提现通道签约', { ownBar: true }),
   r('pagesHome/pages/tamTradingDetails/tamTradingDetails', '订单详情'),
   r('pagesHome/pages/tamselRateChange/tamselRateChange', '变更费率'),
@@ -90,7 +93,7 @@ export const pagesHome: RouteConfig[] = [
   r('pagesHome/pages/mchSigned/mchSigned', '签约详情'),
   r('pagesHome/pages/divideMoney/divideMoney', '分账明细'),
   r('pagesHome/pages/selectIsvAndShopList/selectIsvAndShopList', '', refresh),
-  r('pagesHome/pages/merchantBankActivity/merchantBankActivity', '修改银行活动'),
+  r('pagesHome/pages/merchantBankActivity/merchantBankActivity', '修改银行活动', whiteBar),
   r('pagesHome/pages/channelQuotaConfig/channelQuotaConfig', '进件通道额度说明'),
 ]
 

@@ -20,6 +20,8 @@ export { regex } from './regex'
 export type { FilterKey, RegexKey, ValidatorKey } from './regex'
 export { getAddressFormat, queryProvinceItem } from './region'
 export { routeUrl, type QueryValue } from './route'
+export { copyText } from './copy'
+export { actionRequest, loadRequest, type LoadOptions } from './pageRequest'
 export type { AddressMatch, AreaNode, RegionTableNode, TreeNode } from './region'
 
 // ---- feedback ----
