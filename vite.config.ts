@@ -23,6 +23,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // the app, and the local signing page packaged beside it
+    rolldownOptions: { input: { index: 'index.html', ztCenter: 'hybrid/html/ztCenter.html' } },
   },
   test: {
     environment: 'jsdom',

@@ -13,7 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID: string
   readonly VITE_VERSION_NAME: string
   readonly VITE_VERSION_CODE: string
-  readonly VITE_TEMPLATE_SCRIPT_URL: string
   readonly VITE_DESIGNATED_ACCOUNT?: string
 }
 

@@ -336,7 +336,8 @@ describe('merchant operations', () => {
     expect(wrong.body.message).toBe('验证码错误')
     const right = await ok<{ authResult: number; signUrl: string }>('/manager/public/mpsInfo/realAuth', { mchId: '880002', mobile: phone.phone, verifyCode: '246810' })
     expect(right.authResult).toBe(1)
-    expect(right.signUrl).toMatch(new RegExp(`^${s.base}/static-demo/sign-ZF\\.html`))
+    // the channel's pages live on the outside origin, not the app's
+    expect(right.signUrl).toMatch(new RegExp(`^${s.base.replace('127.0.0.1', 'localhost')}/channel/sign-ZF\\.html`))
     const signing = await ok<Row[]>('/manager/public/mpsInfo/mchSign', { id: '880002' })
     expect(signing.find((r) => r.channel === 'ZF')?.signState).toBe('UNSIGN')
   })

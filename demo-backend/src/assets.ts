@@ -150,12 +150,6 @@ export function photoSvg(label: string, color: string): string {
 </svg>`
 }
 
-export function signPageHtml(title: string, lines: string[]): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${esc(title)}</title><style>body{font-family:sans-serif;margin:0;padding:24px;color:#333}h1{font-size:20px}p{color:#666;line-height:1.6}</style></head>
-<body><h1>${esc(title)}</h1>${lines.map((l) => `<p>${esc(l)}</p>`).join('')}</body></html>`
-}
-
 const packages = new Map<number, Buffer>()
 
 /** The update package: fixed bytes of the asked size, starting like a zip archive. */

@@ -43,6 +43,8 @@ export interface ControlSettings {
   policyTtlSeconds?: number
   ocrIdCard?: { name: string; idCard: string } | null
   ocrBankCard?: { bankName: string; bankCardNo: string } | null
+  /** fields laid over channel "ZT"'s signing form; null: none */
+  ztSignFields?: Record<string, string> | null
 }
 
 export interface DirectSession {
@@ -120,6 +122,14 @@ export class ControlClient {
   async addMerchants(tenantId: string, count: number): Promise<number> {
     const out = await this.call<{ total: number }>('POST', '/merchants', { tenantId, count })
     return out.total
+  }
+
+  /** The last verification code sent to a phone number, or null when none was. */
+  async verifyCode(phone: string): Promise<{ phone: string; code: string; sent: string } | null> {
+    const res = await fetch(`${this.baseUrl}/__control/verify-code?phone=${encodeURIComponent(phone)}`)
+    if (res.status === 404) return null
+    if (!res.ok) throw new Error(`control GET /verify-code failed: ${res.status} ${await res.text()}`)
+    return (await res.json()) as { phone: string; code: string; sent: string }
   }
 
   /** Signs an account in without its password. */

@@ -158,6 +158,9 @@ describe('switches and sessions', () => {
   })
 })
 
+// inject() sends the Host "localhost", the other parties' host: name the app's own
+const APP_HOST = { host: '127.0.0.1' }
+
 describe('control access', () => {
   it('does not exist outside test mode', async () => {
     const app = await createServer({ testMode: false })
@@ -167,7 +170,7 @@ describe('control access', () => {
         ['GET', '/__control/requests'],
         ['POST', '/__control/session'],
       ] as const) {
-        const res = await app.inject({ method, url, payload: method === 'POST' ? { account: ACCOUNT_A } : undefined })
+        const res = await app.inject({ method, url, headers: APP_HOST, payload: method === 'POST' ? { account: ACCOUNT_A } : undefined })
         expect(res.statusCode).toBe(404)
       }
     } finally {
@@ -178,9 +181,9 @@ describe('control access', () => {
   it('answers only loopback callers in test mode', async () => {
     const app = await createServer({ testMode: true })
     try {
-      const outside = await app.inject({ method: 'POST', url: '/__control/session', payload: { account: ACCOUNT_A }, remoteAddress: '192.168.1.20' })
+      const outside = await app.inject({ method: 'POST', url: '/__control/session', headers: APP_HOST, payload: { account: ACCOUNT_A }, remoteAddress: '192.168.1.20' })
       expect(outside.statusCode).toBe(404)
-      const inside = await app.inject({ method: 'POST', url: '/__control/session', payload: { account: ACCOUNT_A }, remoteAddress: '127.0.0.1' })
+      const inside = await app.inject({ method: 'POST', url: '/__control/session', headers: APP_HOST, payload: { account: ACCOUNT_A }, remoteAddress: '127.0.0.1' })
       expect(inside.statusCode).toBe(200)
     } finally {
       await app.close()

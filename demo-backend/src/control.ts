@@ -155,6 +155,8 @@ export interface ControlHooks {
   providerOffer: (body: unknown) => string
   /** gives the provider `count` generated merchants; null for an unknown provider */
   merchants: (tenantId: string, count: number) => number | null
+  /** the last verification code sent to a phone number */
+  verifyCode: (phone: string) => { phone: string; code: string; sent: string } | null
 }
 
 export function registerControl(app: FastifyInstance, hooks: ControlHooks): void {
@@ -210,6 +212,11 @@ export function registerControl(app: FastifyInstance, hooks: ControlHooks): void
         const total = hooks.merchants(tenantId, count)
         if (total === null) return reply.code(404).send({ error: 'no such provider' })
         return { ok: true, added: count, total }
+      })
+      scope.get('/verify-code', async (req, reply) => {
+        const found = hooks.verifyCode(str((req.query as Record<string, unknown>).phone))
+        if (!found) return reply.code(404).send({ error: 'no code sent to this number' })
+        return found
       })
       scope.post('/session', async (req, reply) => {
         const s = hooks.session(text(req.body, 'account'))

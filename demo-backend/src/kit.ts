@@ -16,6 +16,8 @@ export interface Ctx {
   settings: Settings
   /** scheme, host and port the request reached us at, for absolute addresses */
   origin: string
+  /** the origin of the other parties' pages beside it (the maker's site, the channels) */
+  outside: string
   request: FastifyRequest
   /** replaces the route's success message for this answer */
   message?: string

@@ -22,8 +22,11 @@ async function main(): Promise<void> {
   await app.listen({ port, host })
   const address = app.server.address()
   const actual = typeof address === 'object' && address ? address.port : port
-  const shown = host.includes(':') ? `[${host}]` : host
+  // "localhost" is the other parties' host name: the app is reached at the bound address
+  const appHost = host === 'localhost' && typeof address === 'object' && address ? address.address : host
+  const shown = appHost.includes(':') ? `[${appHost}]` : appHost
   console.log(`Pelmarovant stand-in backend at http://${shown}:${actual}`)
+  console.log(`the maker's and the channels' pages at http://localhost:${actual}`)
   const stop = () => {
     void app.close().then(() => process.exit(0))
   }

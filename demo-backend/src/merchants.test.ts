@@ -45,8 +45,8 @@ describe('real-name check of channel ZF', () => {
   ])('answers $authResult for $mchId, which then reads $after', async ({ mchId, authResult, after }) => {
     const answer = await realAuth(mchId)
     expect(answer.authResult).toBe(authResult)
-    expect(answer.signUrl).toMatch(/\/static-demo\/sign-ZF\.html\?mchId=/)
-    expect(answer.faceUrl).toMatch(/\/static-demo\/face-ZF\.html\?mchId=/)
+    expect(answer.signUrl).toMatch(/^http:\/\/localhost:\d+\/channel\/sign-ZF\.html\?mchId=/)
+    expect(answer.faceUrl).toMatch(/^http:\/\/localhost:\d+\/channel\/face-ZF\.html\?mchId=/)
     const rows = await ok<Row[]>('/manager/public/mpsInfo/mchSign', { id: mchId })
     expect(rows.find((r) => r.channel === 'ZF')?.signState).toBe(after)
   })
@@ -63,7 +63,7 @@ describe('signing rows and settlement records', () => {
   it('gives a channel without a signing address no url, in the rows and in the details', async () => {
     const rows = await ok<Row[]>('/manager/public/mpsInfo/mchSign', { id: '880025' })
     expect(rows.map((r) => [r.channel, r.signState, r.url])).toEqual([
-      ['ZF', 'NO_REAL_NAME', expect.stringContaining('/static-demo/sign-ZF.html')],
+      ['ZF', 'NO_REAL_NAME', expect.stringContaining('/channel/sign-ZF.html')],
       ['YS', 'UNSIGN', ''],
     ])
     const detail = await ok<{ signInfo: Row }>('/manager/public/mpsInfo/mchDetail', { id: '880025', channel: 'YS' })

@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import { badgeSvg, bannerSvg, codePng, documentPng, packageBytes, photoSvg, signPageHtml } from './assets'
+import { badgeSvg, bannerSvg, codePng, documentPng, packageBytes, photoSvg } from './assets'
 import { Catalog } from './catalog'
 import { applyFault, Faults, RequestLog, registerControl, type LoggedRequest } from './control'
 import { loadFixtures } from './fixtures'
@@ -14,6 +14,7 @@ import { isObject, str, type Json, type JsonObject } from './json'
 import type { Ctx, RouteDef } from './kit'
 import type { Session } from './model'
 import { MAX_UPLOAD_BYTES, ossKeys, registerOss } from './oss'
+import { OUTSIDE_PREFIXES, outsideOriginOf, registerOutside } from './outside'
 import { commonRoutes } from './routes/common'
 import { merchantRoutes, rateFileRoute } from './routes/merchant'
 import { isvRoutes } from './routes/isv'
@@ -34,16 +35,22 @@ export interface ServerOptions {
 const ALLOWED_HEADERS = 'token, appTerm, appVersionCode, usertype, result, Content-Type, Accept'
 const EXPIRED = { code: '401', message: '登录已失效，请重新登录', result: null }
 const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
-const LOGGED = /^\/(?:manager\/|oss(?:\/|$)|download\/|static-demo\/)/
+const LOGGED = /^\/(?:manager\/|api\/|oss(?:\/|$)|download\/|static-demo\/|channel\/|morvik\/)/
 const ANONYMOUS_SESSION: Session = { token: '', userId: '', tenantId: '', account: '', created: 0 }
 
-/** Seeded records carry addresses of this server's own pictures; the answer makes them absolute. */
-function absolutize(v: Json, origin: string): Json {
-  if (typeof v === 'string') return v.startsWith('/static-demo/') ? origin + v : v
-  if (Array.isArray(v)) return v.map((x) => absolutize(x, origin))
+/**
+ * Seeded records carry addresses of this server's own pictures and of the other parties'
+ * pages; the answer makes them absolute, on the app's origin and on the outside one.
+ */
+function absolutize(v: Json, origin: string, outside: string): Json {
+  if (typeof v === 'string') {
+    if (v.startsWith('/static-demo/')) return origin + v
+    return OUTSIDE_PREFIXES.some((p) => v.startsWith(p)) ? outside + v : v
+  }
+  if (Array.isArray(v)) return v.map((x) => absolutize(x, origin, outside))
   if (isObject(v)) {
     const out: JsonObject = {}
-    for (const [k, x] of Object.entries(v)) out[k] = absolutize(x, origin)
+    for (const [k, x] of Object.entries(v)) out[k] = absolutize(x, origin, outside)
     return out
   }
   return v
@@ -78,8 +85,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       done(Object.assign(new Error('请求数据格式不正确'), { statusCode: 400 }))
     }
   })
+  // form posts (the channels' signing pages) keep their raw text, so it is logged as sent
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))))
+    done(null, typeof body === 'string' ? body : body.toString('utf8'))
   })
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 20, fieldSize: 64 * 1024 } })
 
@@ -131,10 +139,11 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       if (!session) return reply.code(401).send(EXPIRED)
       const body = (req.body ?? {}) as Json
       const origin = originOf(req)
-      const ctx: Ctx = { body, b: isObject(body) ? body : {}, session, store, settings, origin, request: req }
+      const outside = outsideOriginOf(origin)
+      const ctx: Ctx = { body, b: isObject(body) ? body : {}, session, store, settings, origin, outside, request: req }
       try {
         const result = await def.handle(ctx)
-        return { code: '200', message: ctx.message ?? def.message ?? '操作成功', result: absolutize(result ?? null, origin) }
+        return { code: '200', message: ctx.message ?? def.message ?? '操作成功', result: absolutize(result ?? null, origin, outside) }
       } catch (err) {
         if (err instanceof Refusal) {
           if (err.code === '401') return reply.code(401).send(EXPIRED)
@@ -152,7 +161,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     const session = sessionOf(req)
     if (!session) return reply.code(401).send(EXPIRED)
     const params = req.params as Record<string, string>
-    const ctx: Ctx = { body: {}, b: {}, session, store, settings, origin: originOf(req), request: req }
+    const origin = originOf(req)
+    const ctx: Ctx = { body: {}, b: {}, session, store, settings, origin, outside: outsideOriginOf(origin), request: req }
     try {
       const png = rateFileRoute(ctx, params.mchId, params.channel)
       return reply.type('image/png').header('Content-Disposition', `attachment; filename="rate-change-${params.mchId}.png"`).send(png)
@@ -192,6 +202,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   })
 
   registerDemoAssets(app, () => store)
+  registerOutside(app, { store: () => store })
 
   if (opts.testMode) {
     registerControl(app, {
@@ -222,6 +233,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
         else if (Array.isArray(channels) && channels.every(isObject)) store.providerOffer = channels
         else return 'channels must be a list of channel records, or null'
         return ''
+      },
+      verifyCode: (phone) => {
+        const sent = store.verifyCodes.get(phone)
+        return sent ? { phone, code: sent.code, sent: new Date(sent.sent).toISOString() } : null
       },
       // the seeded accounts without their passwords, the normal one first
       accounts: () =>
@@ -329,22 +344,7 @@ function registerDemoAssets(app: FastifyInstance, store: () => Store): void {
       return png(documentPng(m[1]))
     } else if ((m = /^qr-([A-Za-z0-9-]{1,60})\.png$/.exec(name))) {
       return png(codePng(m[1]))
-    } else if ((m = /^sign-([A-Z_]{2,20})\.html$/.exec(name))) {
-      const c = store().catalog.channel(m[1])
-      return reply
-        .type('text/html; charset=utf-8')
-        .send(signPageHtml(`${c?.channelDesc ?? m[1]}电子签约`, ['本页面为演示环境的通道签约页面。', '请在正式环境中完成商户电子协议签署。']))
-    } else if ((m = /^face-([A-Z_]{2,20})\.html$/.exec(name))) {
-      const c = store().catalog.channel(m[1])
-      return reply
-        .type('text/html; charset=utf-8')
-        .send(signPageHtml(`${c?.channelDesc ?? m[1]}人脸识别`, ['本页面为演示环境的法人人脸识别页面。', '请在正式环境中由法人本人完成人脸识别。']))
     }
     return reply.code(404).send({ message: 'Not Found' })
   })
-
-  // where the local signing page of channel "ZT" posts its form
-  app.post('/static-demo/zt-sign', async (_req, reply) =>
-    reply.type('text/html; charset=utf-8').send(signPageHtml('中投科信签约', ['签约信息已提交（演示环境）。', '请返回App查看签约状态。'])),
-  )
 }

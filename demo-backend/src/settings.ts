@@ -31,6 +31,8 @@ export interface Settings {
   ocrIdCard: { name: string; idCard: string } | null
   /** what every bank card reads as; null: one of the sample cards */
   ocrBankCard: { bankName: string; bankCardNo: string } | null
+  /** fields laid over channel "ZT"'s signing form (odd or hostile values in tests); null: none */
+  ztSignFields: Record<string, string> | null
 }
 
 export function defaultSettings(fx: Fixtures): Settings {
@@ -49,6 +51,7 @@ export function defaultSettings(fx: Fixtures): Settings {
     policyTtlSeconds: 600,
     ocrIdCard: null,
     ocrBankCard: null,
+    ztSignFields: null,
   }
 }
 
@@ -91,6 +94,11 @@ export function applySettings(s: Settings, patch: unknown): string[] {
       case 'ocrBankCard':
         if (v === null) s.ocrBankCard = null
         else if (isObject(v) && typeof v.bankName === 'string' && typeof v.bankCardNo === 'string') s.ocrBankCard = { bankName: v.bankName, bankCardNo: v.bankCardNo }
+        else unknown.push(key)
+        break
+      case 'ztSignFields':
+        if (v === null) s.ztSignFields = null
+        else if (isObject(v) && Object.values(v).every((x) => typeof x === 'string')) s.ztSignFields = { ...(v as Record<string, string>) }
         else unknown.push(key)
         break
       default:

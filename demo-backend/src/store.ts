@@ -61,6 +61,8 @@ export class Store {
   readonly smsCodes = new Map<string, { code: string; expires: number }>()
   /** channels offered to new providers in place of the parent's own (set by tests) */
   providerOffer: JsonObject[] | null = null
+  /** the last verification code sent to each phone number */
+  readonly verifyCodes = new Map<string, { code: string; sent: number }>()
   private seq = 0
 
   constructor(

@@ -190,12 +190,14 @@ export function merchantDetail(store: Store, m: Merchant, ch: MerchantChannel): 
   }
 }
 
+/** The channel's signing page, on the outside origin. */
 export function signUrl(channel: string, mchId: string): string {
-  return `/static-demo/sign-${channel}.html?mchId=${encodeURIComponent(mchId)}`
+  return `/channel/sign-${channel}.html?mchId=${encodeURIComponent(mchId)}`
 }
 
+/** The channel's face-verification page, on the outside origin. */
 export function faceUrl(channel: string, mchId: string): string {
-  return `/static-demo/face-${channel}.html?mchId=${encodeURIComponent(mchId)}`
+  return `/channel/face-${channel}.html?mchId=${encodeURIComponent(mchId)}`
 }
 
 /** The channel's signing address; "ZT" signs through its form, some channels hand out none. */

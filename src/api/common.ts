@@ -26,6 +26,12 @@ export interface RegisterForm {
   password: string
 }
 
+/** A verification code for a phone number (the forgotten-password page). */
+export interface VerifyCodeForm {
+  phone: string
+  type: 'login'
+}
+
 export interface ChangePasswordForm {
   oldPw: string
   newPw: string
@@ -199,6 +205,7 @@ export const commonApi = {
   userLogin: post<SignInForm, UserInfo>('/manager/anonymous/authcore/userLogin'),
   userLogout: post<object>('/manager/public/authcore/userLogout'),
   spsUserRegister: post<RegisterForm>('/manager/anonymous/authcore/spsUserRegister'),
+  sendVerifyCode: post<VerifyCodeForm>('/api/register/verify'),
   changePassword: post<ChangePasswordForm>('/manager/public/authcore/changePassword'),
   changePasswordAfterReset: postWithOwnHeader('/manager/public/authcore/changePasswordAfterReset'),
   skipChangePassword: postWithOwnHeader('/manager/public/authcore/skipChangePassword'),

@@ -6,7 +6,7 @@ import { showToast } from '@/utils'
 import { NETWORK_FAILURE_CODE, NETWORK_FAILURE_MESSAGE, isSuccessCode, type NetworkFailureEnvelope } from './types'
 
 export interface RequestOptions {
-  /** backend path, beginning "/manager/public/" or "/manager/anonymous/" */
+  /** backend path, beginning "/manager/public/" or "/manager/anonymous/" (the one code request: "/api/") */
   url: string
   method?: 'GET' | 'POST'
   /** JSON body; the empty record when left out */

@@ -9,6 +9,11 @@ export interface Environment {
 
 const env = import.meta.env
 
+/** "{port}" in a host setting stands for the port the app itself is served from (loopback set-ups). */
+function withOwnPort(value: string): string {
+  return value.includes('{port}') ? value.split('{port}').join(window.location.port) : value
+}
+
 export const settings = {
   environments: [
     { label: 'dev', name: '测试环境', url: env.VITE_API_DEV ?? '' },
@@ -16,13 +21,13 @@ export const settings = {
     { label: 'gray', name: '灰度环境', url: env.VITE_API_GRAY ?? '' },
     { label: 'prod', name: '正式环境', url: env.VITE_API_PROD ?? '' },
   ] as Environment[],
-  webHost: env.VITE_WEB_HOST ?? '',
+  /** the maker's web host (agreement, privacy, help pages); never the app's own origin */
+  webHost: withOwnPort(env.VITE_WEB_HOST ?? ''),
   staticHost: env.VITE_STATIC_HOST ?? '',
   defaultPlatform: (env.VITE_PLATFORM === 'ios' ? 'ios' : 'android') as PlatformName,
   appId: env.VITE_APP_ID || 'com.pelmaro.vant',
   versionName: env.VITE_VERSION_NAME || '1.2.00',
   versionCode: env.VITE_VERSION_CODE || '1200',
-  templateScriptUrl: env.VITE_TEMPLATE_SCRIPT_URL ?? '',
   /** the account whose home and "我的" tabs show the reduced display */
   designatedAccount: env.VITE_DESIGNATED_ACCOUNT || '31948206',
 }

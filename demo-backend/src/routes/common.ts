@@ -1,5 +1,6 @@
 // Sign-in and passwords, registration, version check, notices, own account, regions,
 // industries, text recognition and the upload policy.
+import { randomInt } from 'node:crypto'
 import { findStored, issuePolicy, type OssKeys } from '../oss'
 import { hashText, token } from '../util'
 import { hashPassword, PASSWORD_RULE, verifyPassword } from '../passwords'
@@ -37,6 +38,8 @@ function search<T>(rows: T[], ctx: Ctx, key: string, fields: (r: T) => string[])
 }
 
 const FAIL_OCR = { code: '0', msg: '识别失败，请上传清晰的照片' }
+/** a number gets one verification code a minute */
+export const VERIFY_RESEND_MS = 60 * 1000
 
 export function commonRoutes(keys: OssKeys): RouteDef[] {
   return [
@@ -79,6 +82,19 @@ export function commonRoutes(keys: OssKeys): RouteDef[] {
         return null
       },
       { anonymous: true, message: '提交成功' },
+    ),
+    route(
+      '/api/register/verify',
+      (ctx) => {
+        const phone = required(text(ctx.b, 'phone'), '请输入手机号码')
+        if (!PHONE.test(phone)) refuse('请输入正确的手机号码', '400')
+        if (text(ctx.b, 'type') !== 'login') refuse('不支持的验证码类型', '400')
+        const last = ctx.store.verifyCodes.get(phone)
+        if (last && Date.now() - last.sent < VERIFY_RESEND_MS) refuse('验证码已发送，请60秒后再试', '10005')
+        ctx.store.verifyCodes.set(phone, { code: String(randomInt(100000, 1000000)), sent: Date.now() })
+        return null
+      },
+      { anonymous: true, message: '发送成功' },
     ),
     route(
       '/manager/public/authcore/changePassword',

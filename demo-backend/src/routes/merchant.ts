@@ -343,11 +343,13 @@ export function merchantRoutes(): RouteDef[] {
       if (ch.enterState !== 'ENTER_PASS') refuse('商户未进件完成，暂不能签约', '400')
       const payload = JSON.stringify({ merchantNo: ch.thirdMchNo, mchNo: m.mchNo, timestamp: dayjs().format('YYYYMMDDHHmmss') })
       return {
-        action: `${ctx.origin}/static-demo/zt-sign`,
+        action: `${ctx.outside}/channel/zt-sign`,
         data: Buffer.from(payload).toString('base64'),
         formatType: 'JSON',
         cryptType: 'BASE64',
         signType: 'SHA256',
+        // tests lay hostile or odd values over the form
+        ...(ctx.settings.ztSignFields ?? {}),
       }
     }),
     route('/manager/public/mpsInfo/legal/phone', (ctx) => {

@@ -9,6 +9,7 @@ export const common: Row[] = [
   ['userLogin', '/manager/anonymous/authcore/userLogin', 'record'],
   ['userLogout', '/manager/public/authcore/userLogout', 'record'],
   ['spsUserRegister', '/manager/anonymous/authcore/spsUserRegister', 'record'],
+  ['sendVerifyCode', '/api/register/verify', 'record'],
   ['changePassword', '/manager/public/authcore/changePassword', 'record'],
   ['getMourningMode', '/manager/anonymous/common/mourningMode', 'none'],
   ['readMarkBatch', '/manager/public/isvNoticeMsg/readMarkBatch', 'none'],
