@@ -14,5 +14,6 @@ export { uploadOssImage, UPLOAD_BUSY_MESSAGE, type UploadFailure, type UploadPol
 export * from './types'
 export type * from './common'
 export type * from './merchant'
+export type * from './entryRecord'
 export type * from './balance'
 export default $api

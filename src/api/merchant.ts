@@ -4,10 +4,9 @@
 import { postEmpty, postId, post, postOptional } from './define'
 import { apiRequest } from './request'
 import { storedUserInfo } from './stored'
+import type { EntryRecordsByChannel, FormDataYS, PublicZFParams } from './entryRecord'
 import type { ApiAnswer, IdValue, NetworkFailureEnvelope, PageQuery, PageResult } from './types'
 
-/** The merchant entry record the entry page builds and sends whole. */
-export type EntryRecord = object
 
 export interface MchChannelItem {
   channel: string
@@ -93,34 +92,36 @@ function getShopManageCount(): Promise<ApiAnswer<unknown>> {
 
 export const merchantApi = {
   // merchant entry per channel
-  lakalaMchCreate: post<EntryRecord>('/manager/public/channel/lakalaMchCreate'),
-  lakalaMchEdit: post<EntryRecord>('/manager/public/channel/lakalaMchEdit'),
-  ysMchCreate: post<EntryRecord>('/manager/public/channel/ysMchCreate'),
-  ysMchEdit: post<EntryRecord>('/manager/public/channel/ysMchEdit'),
+  lakalaMchCreate: post<FormDataYS>('/manager/public/channel/lakalaMchCreate'),
+  lakalaMchEdit: post<FormDataYS>('/manager/public/channel/lakalaMchEdit'),
+  ysMchCreate: post<FormDataYS>('/manager/public/channel/ysMchCreate'),
+  ysMchEdit: post<FormDataYS>('/manager/public/channel/ysMchEdit'),
   ysCreateDetail: postId('/manager/public/channel/ysCreateDetail'),
-  ldMchCreate: post<EntryRecord>('/manager/public/channel/ldMchCreate'),
-  ldMchEdit: post<EntryRecord>('/manager/public/channel/ldMchEdit'),
+  ldMchCreate: post<FormDataYS>('/manager/public/channel/ldMchCreate'),
+  ldMchEdit: post<FormDataYS>('/manager/public/channel/ldMchEdit'),
   ldCreateDetail: postId('/manager/public/channel/ldCreateDetail'),
-  sdMchCreate: post<EntryRecord>('/manager/public/channel/sdMchCreate'),
-  sdMchEdit: post<EntryRecord>('/manager/public/channel/sdMchEdit'),
+  sdMchCreate: post<FormDataYS>('/manager/public/channel/sdMchCreate'),
+  sdMchEdit: post<FormDataYS>('/manager/public/channel/sdMchEdit'),
   sdCreateDetail: postId('/manager/public/channel/sdCreateDetail'),
-  getSdMchCreate: post<EntryRecord>('/manager/public/channel/sdMchCreate'),
-  getSdMchEdit: post<EntryRecord>('/manager/public/channel/sdMchEdit'),
+  getSdMchCreate: post<FormDataYS>('/manager/public/channel/sdMchCreate'),
+  getSdMchEdit: post<FormDataYS>('/manager/public/channel/sdMchEdit'),
   getSdCreateDetail: postId('/manager/public/channel/sdCreateDetail'),
-  xsMchCreate: post<EntryRecord>('/manager/public/channel/xsMchCreate'),
-  xsMchEdit: post<EntryRecord>('/manager/public/channel/xsMchEdit'),
+  xsMchCreate: post<FormDataYS>('/manager/public/channel/xsMchCreate'),
+  xsMchEdit: post<FormDataYS>('/manager/public/channel/xsMchEdit'),
   xsCreateDetail: postId('/manager/public/channel/xsCreateDetail'),
-  hfMchCreate: post<EntryRecord>('/manager/public/channel/hfMchCreate'),
-  hfMchEdit: post<EntryRecord>('/manager/public/channel/hfMchEdit'),
+  hfMchCreate: post<FormDataYS>('/manager/public/channel/hfMchCreate'),
+  hfMchEdit: post<FormDataYS>('/manager/public/channel/hfMchEdit'),
   hfMchModify: post('/manager/public/channel/hfCreateDetail'),
-  ztMchCreate: post<EntryRecord>('/manager/public/channel/ztMchCreate'),
-  ztMchEdit: post<EntryRecord>('/manager/public/channel/ztMchEdit'),
+  ztMchCreate: post<FormDataYS>('/manager/public/channel/ztMchCreate'),
+  ztMchEdit: post<FormDataYS>('/manager/public/channel/ztMchEdit'),
   ztMchModify: post('/manager/public/channel/ztCreateDetail'),
-  zfMchCreate: post<EntryRecord>('/manager/public/channel/zfMchCreate'),
-  zfMchEdit: post<EntryRecord>('/manager/public/channel/zfMchEdit'),
-  zfMchModify: post<EntryRecord>('/manager/public/channel/zfMchModify'),
-  getChannelMchDetail: postId('/manager/public/channel/channelMchDetail'),
-  switchChannelMchEditDetail: post('/manager/public/channel/switchChannelMchEditDetail'),
+  zfMchCreate: post<FormDataYS>('/manager/public/channel/zfMchCreate'),
+  zfMchEdit: post<FormDataYS>('/manager/public/channel/zfMchEdit'),
+  zfMchModify: post<PublicZFParams>('/manager/public/channel/zfMchModify'),
+  getChannelMchDetail: postId<EntryRecordsByChannel>('/manager/public/channel/channelMchDetail'),
+  switchChannelMchEditDetail: post<{ defaultChannel: string; channel: string; mchId: IdValue }, EntryRecordsByChannel>(
+    '/manager/public/channel/switchChannelMchEditDetail',
+  ),
   listChannelForMoreChannelEnter: post<{ id: IdValue; mchType: string }>('/manager/public/channel/listChannelForMoreChannelEnter'),
 
   // entry data, templates and records
@@ -130,8 +131,8 @@ export const merchantApi = {
   getMpsInfoTemplateInfo: post<{ channel: string; settleType: string }>('/manager/public/mpsInfo/enter/templateInfo'),
   getCheckMchEnterRate: post<MchChannel>('/manager/public/mpsInfo/enter/checkMchEnterRate'),
   getSettleCycle: post('/manager/public/mpsInfo/listSettleCycle'),
-  getMchEnter: post<EntryRecord>('/manager/public/mpsInfo/mchEnter'),
-  getMchEnterEdit: post<EntryRecord>('/manager/public/mpsInfo/enter/edit'),
+  getMchEnter: post<FormDataYS>('/manager/public/mpsInfo/mchEnter'),
+  getMchEnterEdit: post<FormDataYS>('/manager/public/mpsInfo/enter/edit'),
   getEnterRecord: post('/manager/public/mpsInfo/enterRecord'),
   getPageMchEnterRecord: post<PageQuery, PageResult>('/manager/public/mpsInfo/pageMchEnterRecord'),
   queryMchEnterLogList: post<MchChannel>('/manager/public/mchManage/queryMchEnterLogList'),

@@ -68,3 +68,12 @@ export function deepMerge(template: unknown, record: unknown): unknown {
   }
   return out
 }
+
+/** A record type with every level read-only, as a frozen template is. */
+export type DeepReadonly<T> = T extends (infer U)[]
+  ? readonly DeepReadonly<U>[]
+  : T extends (...args: never[]) => unknown
+    ? T
+    : T extends object
+      ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
+      : T

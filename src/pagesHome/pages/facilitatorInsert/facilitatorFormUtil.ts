@@ -1,12 +1,13 @@
 // The provider record module: what the provider wizard and the other provider pages share,
 // and the merchant-type table that the merchant type selection also draws its cards from.
+import type { MchTypeCode } from '@/api/entryRecord'
 import { deepFreeze } from '@/utils/record'
 
 export { inputChange } from '@/utils/inputChange'
 export type { InputLimit, LimitedInput } from '@/utils/inputChange'
 
 /** The three merchant types. */
-export type MchType = 'MICRO' | 'INDIVIDUAL' | 'ENTERPRISE'
+export type MchType = MchTypeCode
 
 export const MCH_TYPES: readonly MchType[] = Object.freeze(['MICRO', 'INDIVIDUAL', 'ENTERPRISE'])
 
