@@ -186,8 +186,21 @@ export class Catalog {
     const rule = this.fx.areas.channelTrees[channel]
     if (!rule || typeof rule === 'string') return this.provinces
     const map = (nodes: AreaNode[]): AreaNode[] =>
-      nodes.filter((n) => !rule.exclude.includes(n.id)).map((n) => ({ id: `${rule.idPrefix}${n.id}`, name: n.name, nextList: map(n.nextList) }))
+      nodes.filter((n) => !rule.exclude.includes(n.id)).map((n) => ({ id: this.channelAreaId(channel, n.id), name: n.name, nextList: map(n.nextList) }))
     return map(this.provinces)
+  }
+
+  /** The channel's own province code where it has one of its own, else the id unchanged. */
+  ownProvinceId(channel: string, id: string): string {
+    const rule = this.fx.areas.channelTrees[channel]
+    return rule && typeof rule !== 'string' ? (rule.provinceIds?.[id] ?? id) : id
+  }
+
+  /** The channel's own code of a national area id (a province code of its own, or a prefixed one). */
+  channelAreaId(channel: string, id: string): string {
+    const rule = this.fx.areas.channelTrees[channel]
+    if (!rule || typeof rule === 'string' || !id) return id
+    return rule.provinceIds?.[id] ?? `${rule.idPrefix}${id}`
   }
 }
 

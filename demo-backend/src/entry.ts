@@ -1,8 +1,8 @@
 // Merchant entry records (the app's five-step record) for seeded merchants, and how the
 // merchant's own fields follow the main channel's record.
-import type { Catalog } from './catalog'
+import type { Catalog, Region } from './catalog'
 import { ENTER_STATE_DESC, SETTLE_TYPE_DESC } from './catalog'
-import type { MerchantSeed, MerchantChannelSeed } from './fixtures'
+import type { ChannelEntrySeed, MerchantSeed, MerchantChannelSeed } from './fixtures'
 import { isObject, obj, text, type JsonObject } from './json'
 import type { Merchant, MerchantChannel, Shop } from './model'
 import { entryRows } from './rates'
@@ -21,6 +21,12 @@ export function photo(kind: string): string {
 function attach(type: string, desc: string, kind: string, id: string): JsonObject {
   return { attachType: type, attachTypeDesc: desc, path: photo(kind), resourceId: `seed-${kind}-${id}` }
 }
+
+const SHOP_LEVEL_DESC: Record<number, string> = { 1: '直营店', 2: '加盟店' }
+const BUSINESS_STATUS_DESC: Record<string, string> = { IN_BUSINESS: '营业中', UNDER_RENOVATION: '装修中', CLOSED: '已闭店' }
+
+/** "小微经营类型" of MICRO merchants. */
+export const MICRO_BUSINESS_TYPE: Record<string, string> = { STORE_LOCATION: '门店场所', MOBILE_OPERATION: '流动经营/便民服务', ONLINE_MCH: '线上商品/服务交易' }
 
 export function shopRecord(shop: Shop): JsonObject {
   return {
@@ -41,26 +47,68 @@ export function shopRecord(shop: Shop): JsonObject {
     contactTel: shop.contactTel,
     latitude: shop.latitude,
     longitude: shop.longitude,
+    // the texts the read-only forms show
+    shopLevelDesc: SHOP_LEVEL_DESC[shop.shopLevel] ?? '',
+    businessStatusDesc: BUSINESS_STATUS_DESC[shop.businessStatus] ?? '',
+  }
+}
+
+/** The filled backup account of a seed, or null: an entry without one holds no record. */
+function backupAccount(catalog: Catalog, m: MerchantSeed, seed: ChannelEntrySeed['backup'], id: string): JsonObject | null {
+  if (!seed) return null
+  const bank = catalog.bankByCode(seed.bank)
+  const branch = bank ? catalog.firstBranch(bank, seed.cityId) : undefined
+  const city = catalog.area(seed.cityId)
+  const region = catalog.region(city?.nextList[0]?.id ?? m.regionId)
+  const card = seed.kind === 'PRIVATE'
+  return {
+    id: `SR${m.mchId}`,
+    settleCardFrontPath: photo(card ? 'bankcard' : 'permit'),
+    settleCardFrontResourceId: `seed-${card ? 'reserve-card' : 'reserve-permit'}-${id}`,
+    settleCardBackPath: card ? photo('bankcard-back') : '',
+    settleCardBackResourceId: card ? `seed-reserve-card-back-${id}` : '',
+    accountType: m.mchType === 'ENTERPRISE' ? 'CORPORATE' : 'PRIVATE',
+    accountCardNo: seed.accountCardNo,
+    accountName: card ? m.legal.name : m.mchName,
+    bankId: bank?.bankId ?? '',
+    bankType: '',
+    bankName: bank?.bankName ?? '',
+    branchId: branch?.bankId ?? '',
+    branchType: '',
+    branchName: branch?.bankName ?? '',
+    ...region,
   }
 }
 
 /** The entry record of one seeded merchant channel. */
 export function seedEntry(catalog: Catalog, m: MerchantSeed, ch: MerchantChannelSeed, shop: Shop, providerRates: JsonObject[]): JsonObject {
-  const region = catalog.region(m.regionId)
-  const bank = catalog.bankByCode(m.settle.bank)
-  const branch = bank ? catalog.firstBranch(bank, m.settle.cityId) : undefined
-  const bankCity = catalog.area(m.settle.cityId)
-  const bankRegion = catalog.region(bankCity?.nextList[0]?.id ?? m.regionId)
+  const extra = ch.entry ?? {}
+  const settle = { ...m.settle, ...extra.settle }
+  // a channel with province codes of its own keeps them in its entries
+  const own = (r: Region): Region => ({ ...r, provinceId: catalog.ownProvinceId(ch.channel, r.provinceId) })
+  const region = own(catalog.region(m.regionId))
+  const bank = catalog.bankByCode(settle.bank)
+  const branch = bank ? catalog.firstBranch(bank, settle.cityId) : undefined
+  const bankCity = catalog.area(settle.cityId)
+  const bankRegion = own(catalog.region(bankCity?.nextList[0]?.id ?? m.regionId))
   const mcc = catalog.fx.industries.mcc.find((x) => x.mccCode === m.mccCode)
   const id = `${m.mchId}${ch.channel}`
+  // what a channel insists on is filled in, as the channel would not have taken the entry without it
+  const mailbox = `${m.mchNo.toLowerCase()}@mail.pelmaro.cn`
+  const needsMail = (channels: string[]) => channels.includes(ch.channel)
+  const contactEmail = m.contact.email || (needsMail(['LAKALA', 'XS_PAY']) ? mailbox : '')
+  const legalEmail = m.legal.email || (needsMail(['SD', 'YS_ZJ_BRANCH', 'YS', 'HF']) ? mailbox : '')
+  const tel = m.serviceTel || (['LD', 'SD', 'XS_PAY'].includes(ch.channel) ? m.legal.phone : '')
+  // XS_PAY takes digits only
+  const serviceTel = ch.channel === 'XS_PAY' ? tel.replace(/-/g, '') : tel
   const common: JsonObject = {
     id: `ST${m.mchId}`,
-    accountName: m.settle.accountName,
-    settleName: m.settle.accountName,
-    bankAccount: m.settle.bankAccount,
+    accountName: settle.accountName,
+    settleName: settle.accountName,
+    bankAccount: settle.bankAccount,
     bankId: bank?.bankId ?? '',
     bankName: bank?.bankName ?? '',
-    bankPhone: m.settle.bankPhone,
+    bankPhone: settle.bankPhone,
     branchId: branch?.bankId ?? '',
     branchName: branch?.bankName ?? '',
     province: bankRegion.province,
@@ -74,16 +122,16 @@ export function seedEntry(catalog: Catalog, m: MerchantSeed, ch: MerchantChannel
     settleCardBackPath: photo('bankcard-back'),
     settleCardBackResourceId: `seed-bankcard-back-${id}`,
   }
-  const settleInfoRequest: JsonObject = { settleType: m.settle.settleType, id: `ST${m.mchId}` }
-  if (m.settle.settleType === 'PRIVATE_LEGAL') {
+  const settleInfoRequest: JsonObject = { settleType: settle.settleType, id: `ST${m.mchId}` }
+  if (settle.settleType === 'PRIVATE_LEGAL') {
     settleInfoRequest.legalPrivateSettleType = { ...common, legalPrivateAuthPath: '', legalPrivateAuthResourceId: '' }
-  } else if (m.settle.settleType === 'PRIVATE_NOT_LEGAL') {
+  } else if (settle.settleType === 'PRIVATE_NOT_LEGAL') {
     settleInfoRequest.nonLegalPrivateSettleType = {
       ...common,
       nonLegalAddress: m.legal.address,
       idCardStart: m.legal.idStart,
       idCardEnd: m.legal.idEnd,
-      settleIdcard: m.settle.settleIdcard ?? '',
+      settleIdcard: settle.settleIdcard ?? '',
       settleIdcardFrontPath: photo('idcard-front'),
       settleIdcardFrontResourceId: `seed-sid-front-${id}`,
       settleIdcardBackPath: photo('idcard-back'),
@@ -96,16 +144,21 @@ export function seedEntry(catalog: Catalog, m: MerchantSeed, ch: MerchantChannel
       nonLegalHandSettleAuthResourceId: `seed-nhauth-${id}`,
       nonLegalSettleAuthPath: photo('auth-letter'),
       nonLegalSettleAuthResourceId: `seed-nauth-${id}`,
+      ...(ch.channel === 'LAKALA' ? { legalSettleAuthPath: photo('auth-letter'), legalSettleAuthResourceId: `seed-lauth-${id}` } : {}),
     }
   } else {
+    // channel HF asks for the authorisation and a proof when the account is not in the licence name
+    const proofsNeeded = settle.accountName !== m.mchName
+    const hfProofs = proofsNeeded && ch.channel === 'HF'
     settleInfoRequest.publicSettleType = {
       ...common,
       sealCardFrontPath: photo('permit'),
       sealCardFrontResourceId: `seed-permit-${id}`,
-      hf_public_isNeed_legalTemplateHand: m.settle.accountName !== m.mchName,
-      sealCardId: '',
-      nonIdenticalNameSettlePath: '',
-      nonIdenticalNamesettleResourceId: '',
+      hf_public_isNeed_legalTemplateHand: proofsNeeded,
+      sealCardId: ch.channel === 'HF' ? `J${String(hashText(id) % 1e10).padStart(10, '0')}01` : '',
+      nonIdenticalNameSettlePath: hfProofs ? photo('auth-letter') : '',
+      nonIdenticalNamesettleResourceId: hfProofs ? `seed-proof-${id}` : '',
+      ...(hfProofs ? { settleAuthPath: photo('auth-letter'), settleAuthResourceId: `seed-sauth-${id}` } : {}),
     }
   }
   const providerItem = providerRates.find((r) => text(r, 'channel') === ch.channel)
@@ -114,9 +167,13 @@ export function seedEntry(catalog: Catalog, m: MerchantSeed, ch: MerchantChannel
   const licensed = m.mchType !== 'MICRO'
   const bankActivity = catalog.fx.channels.bankActivities.find((b) => b.bankType === (ch.bankType ?? 'BANK_NONE'))
   const zf = ch.channel === 'ZF'
+  // a sent ZF entry holds its signature photo in the photo list, or its offline signing pages
+  const zfSign = zf ? (extra.zfSign ?? (m.mchType === 'ENTERPRISE' ? 'none' : 'signature')) : 'none'
+  const offlinePages = zfSign === 'offline' ? Math.max(1, extra.offlinePages ?? 2) : 0
+  const microType = licensed ? '' : (extra.microBusinessType ?? 'STORE_LOCATION')
   return {
-    legalEmail: m.legal.email,
-    serviceTel: m.serviceTel,
+    legalEmail,
+    serviceTel,
     legalIdCardAddress: m.legal.address,
     mchType: m.mchType,
     settleId: `ST${m.mchId}`,
@@ -131,8 +188,8 @@ export function seedEntry(catalog: Catalog, m: MerchantSeed, ch: MerchantChannel
       id: `BR${m.mchId}`,
       resourceId: licensed ? `seed-license-${id}` : '',
       licenseName: m.mchName,
-      microBusinessTypeEnum: licensed ? '' : 'STORE_LOCATION',
-      microBusinessTypeEnumDesc: licensed ? '' : '门店场所',
+      microBusinessTypeEnum: microType,
+      microBusinessTypeEnumDesc: MICRO_BUSINESS_TYPE[microType] ?? '',
       mccCode: mcc?.mccCode ?? '',
       mccName: mcc?.mccName ?? '',
       licenseAddress: licensed ? `${region.province}${region.city}${region.region}${m.address}` : '',
@@ -145,7 +202,7 @@ export function seedEntry(catalog: Catalog, m: MerchantSeed, ch: MerchantChannel
       address: m.address,
       scopeOperation: '',
     },
-    contactInfo: { contactName: m.contact.name, contactPhone: m.contact.phone, contactEmail: m.contact.email },
+    contactInfo: { contactName: m.contact.name, contactPhone: m.contact.phone, contactEmail },
     isMchShop: true,
     mchShop: shopRecord(shop),
     legalRequest: {
@@ -170,11 +227,12 @@ export function seedEntry(catalog: Catalog, m: MerchantSeed, ch: MerchantChannel
         attach('Y4_MCH_SHOP_CASHIER', '收银台照', 'cashier', id),
         attach('Y2_LEGAL_ID_CARD_HANDHELD', '法人手持证件照', 'handheld', id),
         attach('Y4_MCH_SHOP_LEASE_CONTRACT_ONE', '租赁协议', 'lease', id),
+        ...(zfSign === 'signature' ? [attach('Y7_LEGAL_PERSON_SIGNATURE', '法人姓名签名照片', 'signature', id)] : []),
       ],
       specialProof: [],
     },
-    legalNameSign: zf ? [attach('Y7_LEGAL_PERSON_SIGNATURE', '法人姓名签名照片', 'signature', id)] : [],
-    offlineSignInfo: zf ? [attach('Y7_OFFLINE_SIGN_INFO', '签约资料', 'sign-material', id)] : [],
+    legalNameSign: [],
+    offlineSignInfo: Array.from({ length: offlinePages }, (_, i) => attach('Y7_OFFLINE_SIGN_INFO', '签约资料', 'sign-material', `${id}-${i + 1}`)),
     other: [],
     rateRequest: {
       posSettleCycle: 'D1',
@@ -185,28 +243,7 @@ export function seedEntry(catalog: Catalog, m: MerchantSeed, ch: MerchantChannel
       settleCycleRate: '',
     },
     bankActivity: { bankMemo: ch.bankMemo ?? '', bankType: bankActivity?.bankType ?? 'BANK_NONE', bankTypeDesc: bankActivity?.bankTypeDesc ?? '' },
-    settleReserve: {
-      id: '',
-      settleCardFrontPath: '',
-      settleCardFrontResourceId: '',
-      settleCardBackPath: '',
-      settleCardBackResourceId: '',
-      accountType: '',
-      accountCardNo: '',
-      accountName: '',
-      bankId: '',
-      bankType: '',
-      bankName: '',
-      branchId: '',
-      branchType: '',
-      branchName: '',
-      province: '',
-      provinceId: '',
-      city: '',
-      cityId: '',
-      region: '',
-      regionId: '',
-    },
+    settleReserve: backupAccount(catalog, m, extra.backup, id),
   }
 }
 

@@ -92,6 +92,21 @@ export interface MerchantChannelSeed {
   signAddress?: boolean
   /** false: no settlement account is in force (only earlier ones) */
   settleInForce?: boolean
+  entry?: ChannelEntrySeed
+}
+
+/** How one channel's entry record differs from what the merchant's own data gives. */
+export interface ChannelEntrySeed {
+  /** the settlement this channel was entered with, over the merchant's */
+  settle?: Partial<MerchantSeed['settle']>
+  /** channel ZF: the signature photo in the photo list, offline signing pages, or neither */
+  zfSign?: 'signature' | 'offline' | 'none'
+  /** how many offline signing pages (zfSign "offline") */
+  offlinePages?: number
+  /** a filled backup account (channel YS_ZJ_BRANCH): a private card or a public account */
+  backup?: { kind: 'PRIVATE' | 'PUBLIC'; accountCardNo: string; bank: string; cityId: string }
+  /** "小微经营类型" of a MICRO entry */
+  microBusinessType?: string
 }
 
 export interface MerchantSeed {
@@ -165,7 +180,7 @@ export interface QuotaSeed {
 
 export interface Fixtures {
   accounts: { users: UserSeed[] }
-  areas: { provinces: AreaNode[]; channelTrees: Record<string, { idPrefix: string; exclude: string[] } | string> }
+  areas: { provinces: AreaNode[]; channelTrees: Record<string, { idPrefix: string; exclude: string[]; provinceIds?: Record<string, string> } | string> }
   banks: {
     banks: BankSeed[]
     branchPlaces: { cityId: string; city: string; places: string[] }[]
@@ -190,6 +205,8 @@ export interface Fixtures {
   }
   providers: { providers: ProviderSeed[] }
   merchants: { merchants: MerchantSeed[] }
+  /** merchants seeded for their entries: every channel in every state */
+  entries: { merchants: MerchantSeed[] }
   devices: { brands: Record<string, { brandName: string; equipmentModel: string }>; devices: DeviceSeed[] }
   content: {
     banners: { id: string; title: string; subtitle: string; from: string; to: string }[]
@@ -244,7 +261,7 @@ export interface Fixtures {
   }
 }
 
-const names = ['accounts', 'areas', 'banks', 'industries', 'channels', 'providers', 'merchants', 'devices', 'content', 'wallet', 'activity', 'trade'] as const
+const names = ['accounts', 'areas', 'banks', 'industries', 'channels', 'providers', 'merchants', 'entries', 'devices', 'content', 'wallet', 'activity', 'trade'] as const
 
 let cached: Fixtures | undefined
 

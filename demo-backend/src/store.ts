@@ -199,7 +199,7 @@ function seed(store: Store, fx: Fixtures, now: number): void {
     }
   }
 
-  for (const m of fx.merchants.merchants) seedMerchant(store, m)
+  for (const m of [...fx.merchants.merchants, ...fx.entries.merchants]) seedMerchant(store, m)
 
   for (const d of fx.devices.devices) {
     const brand = fx.devices.brands[d.codeType]

@@ -71,6 +71,7 @@ export interface MchShop extends RegionFields {
   contactTel: string
   latitude: string | number
   longitude: string | number
+  /** texts of `shopLevel` and `businessStatus`, sent by the backend for the read-only forms */
   shopLevelDesc?: string
   businessStatusDesc?: string
 }
@@ -314,16 +315,13 @@ export interface FormDataYS {
   finalAudit?: string
   rejectNote?: string
   channelList?: EntryChannelState[]
-  shopLevelDesc?: string
-  businessStatusDesc?: string
-  microBusinessTypeEnumDesc?: string
 }
 
 /** The per-channel answer of the entry details: one entry per channel kind, or null. */
 export type EntryRecordsByChannel = Partial<Record<string, FormDataYS | null>>
 
 /** The flat restricted re-submission of channel ZF after a failed final audit. */
-export interface PublicZFParams {
+export interface PublicZFParams extends RegionFields {
   mchId: IdValue
   mchName: string
   mchShortName: string
@@ -331,12 +329,6 @@ export interface PublicZFParams {
   mccCode: string
   licenseStart: string
   licenseEnd: string
-  province: string
-  provinceId: IdValue
-  city: string
-  cityId: IdValue
-  region: string
-  regionId: IdValue
   address: string
   settleId: IdValue
   settleType: string

@@ -74,7 +74,8 @@ export function complete(): void {
   platform.stopPullDownRefresh()
 }
 
-const NETWORK_BUSY = '网络有点忙, 请刷新试试'
+/** The one-button dialog text after a request that got no answer. */
+export const NETWORK_BUSY = '网络有点忙, 请刷新试试'
 
 function isNetworkFailure(reason: unknown): boolean {
   if (typeof reason !== 'object' || reason === null || !('code' in reason)) return false

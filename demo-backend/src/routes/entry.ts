@@ -40,6 +40,25 @@ function log(ch: MerchantChannel, bizTypeDesc: string, bizRemark: string, icon: 
   ch.logs.push({ bizTypeDesc, bizTime: dayjs().format(DATE_TIME), bizRemark, icon })
 }
 
+/** Merchant and settlement types for which channel YS_ZJ_BRANCH takes a backup account. */
+const BACKUP_ACCOUNT_CASES: readonly (readonly [mchType: string, settleType: string])[] = [
+  ['INDIVIDUAL', 'PRIVATE_NOT_LEGAL'],
+  ['ENTERPRISE', 'PRIVATE_LEGAL'],
+  ['ENTERPRISE', 'PRIVATE_NOT_LEGAL'],
+]
+
+/** The backup account, where the channel needs one, must be whole. */
+function checkBackupAccount(e: JsonObject, channel: string, mchType: string, settleType: string): void {
+  if (channel !== 'YS_ZJ_BRANCH') return
+  if (!BACKUP_ACCOUNT_CASES.some(([t, s]) => t === mchType && s === settleType)) return
+  const reserve = obj(e, 'settleReserve')
+  required(text(reserve, 'accountCardNo'), '请填写备用结算卡号')
+  required(text(reserve, 'accountName'), '请填写备用结算户名')
+  required(text(reserve, 'bankName'), '请选择备用结算开户银行')
+  required(text(reserve, 'province'), '请选择备用结算开户地区')
+  required(text(reserve, 'branchId') || text(reserve, 'branchName'), '请选择备用结算开户支行')
+}
+
 function validateEntry(e: JsonObject, channel: string, owner: Provider): void {
   const mchType = text(e, 'mchType')
   if (!MCH_TYPES.includes(mchType as (typeof MCH_TYPES)[number])) refuse('商户类型不正确', '400')
@@ -55,6 +74,7 @@ function validateEntry(e: JsonObject, channel: string, owner: Provider): void {
   if (!SETTLE_SUB[settleType]) refuse('请选择结算类型', '400')
   const acct = obj(sir, SETTLE_SUB[settleType])
   required(text(acct, 'bankAccount'), '请填写结算卡号')
+  checkBackupAccount(e, channel, mchType, settleType)
   const open = openChannels(owner, mchType)
   if (!open.some((r) => text(r, 'channel') === channel)) refuse('当前服务商未开通该通道的此类商户进件', '400')
   // the bounds are the provider's, whatever bounds the rows carry

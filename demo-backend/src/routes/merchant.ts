@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import { codePng } from '../assets'
 import { WX_APPLY_STATE_DESC, WX_STATE_DESC } from '../catalog'
-import { masterChannel } from '../entry'
+import { masterChannel, MICRO_BUSINESS_TYPE } from '../entry'
 import { isObject, list, obj, str, text, type JsonObject } from '../json'
 import {
   cursorPage,
@@ -88,8 +88,6 @@ function checkShopName(ctx: Ctx): null {
   return null
 }
 
-const MICRO_TYPE: Record<string, string> = { STORE_LOCATION: '门店场所', MOBILE_OPERATION: '流动经营/便民服务', ONLINE_MCH: '线上商品/服务交易' }
-
 function authEntity(ctx: Ctx, m: Merchant, ch: MerchantChannel, zf: boolean): JsonObject {
   const e = ch.entry
   const br = obj(e, 'businessRequest')
@@ -113,7 +111,7 @@ function authEntity(ctx: Ctx, m: Merchant, ch: MerchantChannel, zf: boolean): Js
     aliSubMchNo: ch.thirdMchNo ? `2088${ch.thirdMchNo.replace(/\D/g, '').slice(-12).padStart(12, '0')}` : '',
     wxQrCode: `/static-demo/qr-${wxCodeSeed}.png`,
     microBusinessTypeEnum: micro,
-    microBusinessTypeEnumDesc: MICRO_TYPE[micro] ?? '',
+    microBusinessTypeEnumDesc: MICRO_BUSINESS_TYPE[micro] ?? '',
     wx: {
       wxState: ch.wxState,
       wxStateDesc: WX_STATE_DESC[ch.wxState] ?? '',

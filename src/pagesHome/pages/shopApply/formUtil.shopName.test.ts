@@ -13,8 +13,7 @@ vi.mock('@/platform/router', async (importOriginal) => {
 
 import { start, type Running } from '../../../../demo-backend/src/testing'
 import { modal, toast } from '@/platform/feedback'
-import { clearStorageSync, setStorageSync } from '@/platform'
-import { globalData, resetGlobalData } from '@/globalData'
+import { signInTo } from '@/api/testing/standIn'
 import { copyFormDataYS, getCheckShopName, getVerifyBusiness, type FormDataTemplate } from './formUtil'
 
 const ADD = '/manager/public/shop/checkRepeatForShopMchAdd'
@@ -24,13 +23,7 @@ let standIn: Running
 
 beforeAll(async () => {
   standIn = await start()
-  await standIn.control.reset()
-  const session = await standIn.control.session('13800138000')
-  clearStorageSync()
-  resetGlobalData()
-  globalData.BASE_URL = standIn.base
-  setStorageSync('token', session.token)
-  setStorageSync('userInfo', session.userInfo)
+  await signInTo(standIn)
 })
 
 afterAll(async () => {

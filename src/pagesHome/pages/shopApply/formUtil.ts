@@ -13,11 +13,12 @@ import type {
   LegalPrivateSettleType,
   NonLegalPrivateSettleType,
   PublicSettleType,
+  SettleAccountBase,
   SettleReserve,
   SettleTypeCode,
 } from '@/api/entryRecord'
 import { getStorageSync } from '@/platform'
-import { showModal } from '@/utils'
+import { NETWORK_BUSY, showModal } from '@/utils'
 import { deepCopy, deepFreeze, isRecord, type DeepReadonly } from '@/utils/record'
 import {
   applies,
@@ -56,6 +57,26 @@ export interface FormDataTemplate extends FormDataYS {
 
 function photo(attachType: string, attachTypeDesc: string): AttachItem {
   return { attachType, attachTypeDesc, path: '', resourceId: '' }
+}
+
+/** The fields the private-legal and public accounts begin with, in template order. */
+function accountFields(): SettleAccountBase {
+  return {
+    accountName: '',
+    bankAccount: '',
+    bankId: '',
+    bankName: '',
+    bankPhone: '',
+    branchId: '',
+    branchName: '',
+    city: '',
+    cityId: '',
+    id: '',
+    province: '',
+    provinceId: '',
+    region: '',
+    regionId: '',
+  }
 }
 
 /** The merchant entry record template; frozen: users take a deep copy (`copyFormDataYS`). */
@@ -138,20 +159,7 @@ export const formDataYS: DeepReadonly<FormDataTemplate> = deepFreeze<FormDataTem
   settleInfoRequest: {
     settleType: 'PRIVATE_LEGAL',
     legalPrivateSettleType: {
-      accountName: '',
-      bankAccount: '',
-      bankId: '',
-      bankName: '',
-      bankPhone: '',
-      branchId: '',
-      branchName: '',
-      city: '',
-      cityId: '',
-      id: '',
-      province: '',
-      provinceId: '',
-      region: '',
-      regionId: '',
+      ...accountFields(),
       legalPrivateAuthPath: '',
       legalPrivateAuthResourceId: '',
       settleCardBackPath: '',
@@ -197,20 +205,7 @@ export const formDataYS: DeepReadonly<FormDataTemplate> = deepFreeze<FormDataTem
       settleName: '',
     },
     publicSettleType: {
-      accountName: '',
-      bankAccount: '',
-      bankId: '',
-      bankName: '',
-      bankPhone: '',
-      branchId: '',
-      branchName: '',
-      city: '',
-      cityId: '',
-      id: '',
-      province: '',
-      provinceId: '',
-      region: '',
-      regionId: '',
+      ...accountFields(),
       sealCardFrontPath: '',
       sealCardFrontResourceId: '',
       hf_public_isNeed_legalTemplateHand: true,
@@ -349,8 +344,6 @@ export function ownDataValue(record: Pick<FormDataYS, 'channel' | 'mchId'> | nul
 }
 
 // ---- step 1 ----
-
-const NETWORK_BUSY = '网络有点忙, 请刷新试试'
 
 /**
  * The duplicate check of the shop name: true when the step must stop (the name was refused
