@@ -65,8 +65,8 @@ test.describe('merchant list', () => {
     await openList(app, control)
     const first = (await bodies(control, LIST_PATH))[0]
     expect(first).toMatchObject({ keyWord: '', bankType: '', tenantId: '1001', directMchFlag: '', enterState: '', wxState: '', current: 1, size: 10, total: 0 })
-    await expect(top(page).getByTestId('mch-cnt')).toHaveText('26')
-    await expect(top(page).getByTestId('direct-mch-cnt')).toHaveText('17')
+    await expect(top(page).getByTestId('mch-cnt')).toHaveText('33')
+    await expect(top(page).getByTestId('direct-mch-cnt')).toHaveText('24')
     await expect(cards(page)).toHaveCount(10)
     await expect(top(page).getByTestId('filter-line')).toHaveText('全部')
     await page.screenshot({ path: 'test-results/merchant-list.png' })
@@ -117,17 +117,17 @@ test.describe('merchant list', () => {
 
     // paging to the total, then no further request
     await control.clearRequests()
-    for (const n of [20, 26]) {
+    for (const n of [20, 30, 33]) {
       await toBottom(page)
       await expect(cards(page)).toHaveCount(n)
       await toTop(page)
     }
-    expect((await bodies(control, LIST_PATH)).map((b) => b.current)).toEqual([2, 3])
+    expect((await bodies(control, LIST_PATH)).map((b) => b.current)).toEqual([2, 3, 4])
     await toBottom(page)
     await expect(toast(page, '没有更多了...')).toBeVisible()
-    expect(await bodies(control, LIST_PATH)).toHaveLength(2)
+    expect(await bodies(control, LIST_PATH)).toHaveLength(3)
     const names = await cards(page).getByTestId('mch-name').allTextContents()
-    expect(new Set(names).size).toBe(26)
+    expect(new Set(names).size).toBe(33)
   })
 
   test('cards by their rows; copy with "复制成功"; a merchant on "WYF" alone opens nothing', async ({ app, control, page, context }) => {
