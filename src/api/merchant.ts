@@ -7,7 +7,6 @@ import { storedUserInfo } from './stored'
 import type { EntryRecordsByChannel, FormDataYS, PublicZFParams } from './entryRecord'
 import type { ApiAnswer, IdValue, NetworkFailureEnvelope, PageQuery, PageResult } from './types'
 
-
 export interface MchChannelItem {
   channel: string
   channelDesc: string
