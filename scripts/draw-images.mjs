@@ -354,6 +354,85 @@ const merchantPictures = {
 }
 Object.assign(pictures, merchantPictures)
 
+// ---- registration success, public-account QR code, launch picture ----
+const succeedBanner = svg(
+  750,
+  420,
+  `<defs><linearGradient id="sb" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ED4C3E"/><stop offset="1" stop-color="#F0705F"/></linearGradient>
+     <linearGradient id="ss" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="0.16"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient></defs>
+   <rect width="750" height="420" fill="url(#sb)"/>
+   <circle cx="660" cy="170" r="120" fill="url(#ss)"/>
+   <circle cx="70" cy="330" r="100" fill="url(#ss)"/>
+   <g fill="#fff" opacity="0.35"><circle cx="150" cy="80" r="5"/><circle cx="600" cy="230" r="4"/><circle cx="250" cy="300" r="3"/></g>
+   <path d="M0 360 C 200 320, 520 400, 750 340 L750 420 L0 420 Z" fill="#fff" opacity="0.08"/>`,
+)
+
+const succeedMark = svg(
+  128,
+  128,
+  `<circle cx="64" cy="64" r="60" fill="#fff" opacity="0.25"/><circle cx="64" cy="64" r="48" fill="#fff"/>
+   <path d="M42 65l15 15 30-32" fill="none" stroke="#ED4C3E" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`,
+)
+
+// a QR-like code: finder squares, timing rows and a fixed scatter of modules around the logo
+function qrCode(size, modules) {
+  const cell = size / (modules + 8)
+  const at = (x, y) => `<rect x="${((x + 4) * cell).toFixed(2)}" y="${((y + 4) * cell).toFixed(2)}" width="${cell.toFixed(2)}" height="${cell.toFixed(2)}"/>`
+  const finder = (x, y) =>
+    `<rect x="${(x + 4) * cell}" y="${(y + 4) * cell}" width="${7 * cell}" height="${7 * cell}" fill="#111"/>` +
+    `<rect x="${(x + 5) * cell}" y="${(y + 5) * cell}" width="${5 * cell}" height="${5 * cell}" fill="#fff"/>` +
+    `<rect x="${(x + 6) * cell}" y="${(y + 6) * cell}" width="${3 * cell}" height="${3 * cell}" fill="#111"/>`
+  const reserved = (x, y) => (x < 8 && y < 8) || (x >= modules - 8 && y < 8) || (x < 8 && y >= modules - 8)
+  const centre = (x, y) => Math.abs(x - (modules - 1) / 2) <= 3.5 && Math.abs(y - (modules - 1) / 2) <= 3.5
+  let seed = 20240601
+  const next = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648)
+  let cells = ''
+  for (let y = 0; y < modules; y++) {
+    for (let x = 0; x < modules; x++) {
+      if (reserved(x, y) || centre(x, y)) continue
+      const timing = (y === 6 || x === 6) && (x + y) % 2 === 0
+      if (timing || (y !== 6 && x !== 6 && next() < 0.5)) cells += at(x, y)
+    }
+  }
+  const mid = size / 2
+  return svg(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="#fff"/><g fill="#111">${cells}</g>` +
+      finder(0, 0) +
+      finder(modules - 7, 0) +
+      finder(0, modules - 7) +
+      `<rect x="${mid - 3.6 * cell}" y="${mid - 3.6 * cell}" width="${7.2 * cell}" height="${7.2 * cell}" rx="${1.4 * cell}" fill="#fff"/>` +
+      `<rect x="${mid - 3 * cell}" y="${mid - 3 * cell}" width="${6 * cell}" height="${6 * cell}" rx="${1.2 * cell}" fill="${RED}"/>` +
+      `<path d="M${mid - 1.2 * cell} ${mid + 1.9 * cell}V${mid - 1.8 * cell}h${1.6 * cell}a${1.1 * cell} ${1.1 * cell} 0 0 1 0 ${2.2 * cell}H${mid - 1.2 * cell}" fill="none" stroke="#fff" stroke-width="${0.75 * cell}" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
+}
+
+const launch = svg(
+  1080,
+  2340,
+  `<defs><linearGradient id="lb" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FDEEEC"/><stop offset="0.45" stop-color="#FFFFFF"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient>
+     <linearGradient id="ll" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#EF6A55"/><stop offset="1" stop-color="${RED}"/></linearGradient></defs>
+   <rect width="1080" height="2340" fill="url(#lb)"/>
+   <circle cx="980" cy="160" r="260" fill="${RED}" opacity="0.05"/>
+   <circle cx="80" cy="620" r="180" fill="${RED}" opacity="0.04"/>
+   <g transform="translate(420 760)">
+     <rect width="240" height="240" rx="58" fill="url(#ll)"/>
+     <path d="M86 186V70h47a34 34 0 0 1 0 68H86" fill="none" stroke="#fff" stroke-width="22" stroke-linecap="round" stroke-linejoin="round"/>
+     <circle cx="166" cy="178" r="13" fill="#fff"/>
+   </g>
+   <text x="540" y="1130" text-anchor="middle" font-family="Noto Sans CJK SC, PingFang SC, sans-serif" font-size="76" font-weight="700" fill="#1F2333">Pelmarovant</text>
+   <text x="540" y="1215" text-anchor="middle" font-family="Noto Sans CJK SC, PingFang SC, sans-serif" font-size="40" fill="#6B7084" letter-spacing="6">服务商展业助手</text>
+   <text x="540" y="2190" text-anchor="middle" font-family="Noto Sans CJK SC, PingFang SC, sans-serif" font-size="34" fill="#A3A7B7" letter-spacing="4">Pelmaro 支付服务平台</text>`,
+)
+
+Object.assign(pictures, {
+  'background-image.png': succeedBanner,
+  'succeed-iocn.png': succeedMark,
+  'tencent.jpg': qrCode(480, 29),
+  '../android-1080.png': launch,
+})
+
 const browser = await chromium.launch({ executablePath: browserPath(), args: ['--disable-gpu', '--no-first-run'] })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
@@ -365,7 +444,9 @@ try {
     await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${content}</body></html>`)
     const el = await page.$('svg')
     if (!el) throw new Error(`no picture for ${name}`)
-    await el.screenshot({ path: file, omitBackground: true })
+    // a JPEG has no transparency: it keeps its own white ground
+    if (name.endsWith('.jpg')) await el.screenshot({ path: file, type: 'jpeg', quality: 92 })
+    else await el.screenshot({ path: file, omitBackground: true })
     console.log('drew', name)
   }
 } finally {

@@ -18,6 +18,8 @@ export interface RouteConfig {
   barButton?: BarButton
   /** the navigation bar's colour when it is not the window default */
   barBackground?: string
+  /** the bar's title and back arrow, when not the default black (on a coloured bar) */
+  barTextColor?: string
   /** launch page only */
   transparentBar?: boolean
   noScroll?: boolean
@@ -39,7 +41,7 @@ export const pagesRoot: RouteConfig[] = [
   r('pages/resetPassword/resetPassword', '', { ownBar: true, noSwipeBack: true }),
   r('pages/launch/launch', '启动页面', { ownBar: true, transparentBar: true, noScroll: true }),
   r('pages/register/register', ''),
-  r('pages/registerSucceed/registerSucceed', ''),
+  r('pages/registerSucceed/registerSucceed', '', { barBackground: '#ED4C3E', barTextColor: '#FFFFFF' }),
   r('pages/webViewPage/webViewPage', ''),
 ]
 
