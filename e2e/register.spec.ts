@@ -112,13 +112,19 @@ test.describe('registration', () => {
     expect(await control.requests(REGISTER_PATH)).toHaveLength(1)
   })
 
-  test('a long press on the QR code saves it', async ({ app }) => {
+  /** Registers an account and answers the QR code of the success page, drawn. */
+  async function successQr(app: AppDriver, account: string): Promise<Locator> {
     await openRegister(app)
-    await fill(app, { ...FORM, account: 'yunfan0002' })
+    await fill(app, { ...FORM, account })
     await top(app).getByTestId('register-submit').click()
     await app.waitForTop(SUCCEED)
     const qr = top(app).getByTestId('register-qr')
     await expect(qr).toHaveJSProperty('complete', true)
+    return qr
+  }
+
+  test('a long press on the QR code saves it', async ({ app }) => {
+    const qr = await successQr(app, 'yunfan0002')
     let downloads = 0
     app.page.on('download', () => downloads++)
     const download = app.page.waitForEvent('download')
@@ -138,12 +144,7 @@ test.describe('registration', () => {
   })
 
   test('a short touch saves nothing', async ({ app }) => {
-    await openRegister(app)
-    await fill(app, { ...FORM, account: 'yunfan0003' })
-    await top(app).getByTestId('register-submit').click()
-    await app.waitForTop(SUCCEED)
-    const qr = top(app).getByTestId('register-qr')
-    await expect(qr).toHaveJSProperty('complete', true)
+    const qr = await successQr(app, 'yunfan0003')
     let downloads = 0
     app.page.on('download', () => downloads++)
     const finger = await touchOn(app, qr)
