@@ -70,6 +70,8 @@ test.describe('bank lookup', () => {
     ]) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await expect.poll(pages).toEqual(expected)
+      // the page just asked for is drawn before the next scroll
+      await expect.poll(() => rows(page).count()).toBeGreaterThan((expected.length - 1) * 15)
       await scroller.evaluate((el) => el.scrollTo(0, 0))
     }
     const total = (await bodies(control, '/manager/public/common/channelBankInfo')).at(-1)?.total

@@ -198,11 +198,14 @@ test.describe('merchant list', () => {
     await top(page).getByTestId('search-select').getByRole('button', { name: '确 定' }).click()
     await expect.poll(async () => (await control.requests(LIST_PATH)).length).toBe(3)
     await expect(top(page).getByTestId('filter-line')).toHaveText('直属')
-    const filteredNames = await cards(page).getByTestId('mch-name').allTextContents()
-    expect(filteredNames.length).toBeGreaterThan(0)
+    // the filtered answer is on screen: only direct merchants matching the search
+    const names = () => cards(page).getByTestId('mch-name').allTextContents()
+    await expect.poll(async () => (await names()).length > 0 && (await names()).every((n) => n.includes('杭州'))).toBe(true)
+    await expect(cards(page).filter({ hasText: '非直属' })).toHaveCount(0)
+    const filteredNames = await names()
     // wait out the slow answer, then check nothing changed
     await page.waitForTimeout(3000)
-    expect(await cards(page).getByTestId('mch-name').allTextContents()).toEqual(filteredNames)
+    expect(await names()).toEqual(filteredNames)
     await expect(cards(page).filter({ hasText: '非直属' })).toHaveCount(0)
   })
 })
