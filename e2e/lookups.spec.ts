@@ -72,7 +72,11 @@ test.describe('bank lookup', () => {
       await expect.poll(pages).toEqual(expected)
       // the page just asked for is drawn before the next scroll
       await expect.poll(() => rows(page).count()).toBeGreaterThan((expected.length - 1) * 15)
-      await scroller.evaluate((el) => el.scrollTo(0, 0))
+      // and the page has seen itself away from the bottom, so the next arrival counts
+      await scroller.evaluate(async (el) => {
+        el.scrollTo(0, 0)
+        for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r))
+      })
     }
     const total = (await bodies(control, '/manager/public/common/channelBankInfo')).at(-1)?.total
     await expect.poll(() => rows(page).count()).toBe(Number(total))
