@@ -39,7 +39,12 @@ export class AppDriver {
 
   /** Runs a page-stack operation of the app, as a page would. */
   async waitForTop(route: string): Promise<void> {
-    await expect.poll(async () => (await this.routes()).at(-1)).toBe(route)
+    // right after a reload the test hooks may not be in yet, or the old page may be going away
+    const top = () =>
+      this.page
+        .evaluate(() => (window as unknown as { __pelmaro?: { pages: () => { route: string }[] } }).__pelmaro?.pages().at(-1)?.route)
+        .catch(() => undefined)
+    await expect.poll(top).toBe(route)
   }
 }
 
