@@ -15,6 +15,8 @@ export interface FaultSpec {
   message?: string
   /** notjson (and status): the raw body text */
   body?: string
+  /** status: the type of the raw body (text/plain when left out) */
+  contentType?: string
   /** how many requests it applies to; every request when left out */
   times?: number
 }

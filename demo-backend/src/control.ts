@@ -14,6 +14,8 @@ export interface Fault {
   code?: string
   message?: string
   body?: string
+  /** the type of a raw `body` (status faults); text/plain when left out */
+  contentType?: string
   /** requests still to hit; undefined: every request */
   times?: number
 }
@@ -95,6 +97,7 @@ export function parseFault(body: unknown): Fault | string {
   if (body.code !== undefined && body.code !== null) f.code = str(body.code)
   if (typeof body.message === 'string') f.message = body.message
   if (typeof body.body === 'string') f.body = body.body
+  if (typeof body.contentType === 'string' && /^[a-z]+\/[A-Za-z0-9.+-]+(?:;[ -~]*)?$/.test(body.contentType)) f.contentType = body.contentType
   if (kind === 'delay' && f.ms === undefined) return 'delay needs ms'
   if (kind === 'status' && (f.status === undefined || f.status < 100 || f.status > 599)) return 'status needs an HTTP status'
   if (kind === 'envelope' && f.code === undefined) return 'envelope needs code'
@@ -120,7 +123,7 @@ export async function applyFault(f: Fault, req: FastifyRequest, reply: FastifyRe
       if (f.code !== undefined || f.message !== undefined) {
         await reply.send({ code: f.code ?? String(f.status), message: f.message ?? '', result: null })
       } else if (f.body !== undefined) {
-        await reply.type('text/plain; charset=utf-8').send(f.body)
+        await reply.type(f.contentType ?? 'text/plain; charset=utf-8').send(f.body)
       } else {
         await reply.send('')
       }

@@ -1,6 +1,7 @@
 // Everything about merchants: entry per channel, entry data, rates and rate changes,
 // settlement changes, bank activity, devices, shops, authentication and signing, home
 // figures, ranking, split payments and the second brand.
+import type { RawAnswer } from '@/platform'
 import { postEmpty, postId, post, postOptional } from './define'
 import { apiRequest } from './request'
 import { storedUserInfo } from './stored'
@@ -72,8 +73,11 @@ interface ShopName {
 
 const MODIFY_RATE_FILE = '/manager/public/mch/modifyRateFileDownload/'
 
-/** The rate-change file of one merchant channel ("<mchId>/<channel>"), as raw bytes. */
-function getModifyRateFileDownload(mchAndChannel: string): Promise<ArrayBuffer | NetworkFailureEnvelope> {
+/**
+ * The rate-change template of one merchant channel ("<mchId>/<channel>"): the raw bytes with
+ * the answer's status and type, unchecked; `$util.savePicture` saves it only when it is a picture.
+ */
+function getModifyRateFileDownload(mchAndChannel: string): Promise<RawAnswer | NetworkFailureEnvelope> {
   // each part is one path segment, whatever text it holds
   const tail = String(mchAndChannel).split('/').map(encodeURIComponent).join('/')
   return apiRequest({

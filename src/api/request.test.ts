@@ -19,7 +19,7 @@ vi.mock('@/platform/router', async (importOriginal) => {
 
 import { start, type Running } from '../../demo-backend/src/testing'
 import type { ControlClient } from '../../demo-backend/src/control-client'
-import { clearStorageSync, setStorageSync, settings } from '@/platform'
+import { clearStorageSync, setStorageSync, settings, type RawAnswer } from '@/platform'
 import { globalData, resetGlobalData } from '@/globalData'
 import { $api, apiRequest } from '@/api'
 
@@ -220,7 +220,7 @@ const cases: Case[] = [
     value: { code: '500', message: '系统繁忙', result: null },
   },
   {
-    name: 'the raw download resolves an error page as bytes',
+    name: 'the raw download hands an error page over with its status and type, unjudged',
     faults: [{ path: '@download', kind: 'status', status: 500, code: '500', message: '文件不存在' }],
     call: () => $api.getModifyRateFileDownload(`${MCH_ID}/YS`),
     events: ['resolve'],
@@ -300,9 +300,10 @@ describe('request wrapper answer rules', () => {
     expect(events).toEqual(c.events)
 
     if (c.value === '@bytes') {
-      expect(result.value()).toBeInstanceOf(ArrayBuffer)
-      const text = new TextDecoder().decode(result.value() as ArrayBuffer)
-      expect(text).toContain('文件不存在')
+      const raw = result.value() as RawAnswer
+      expect(raw.statusCode).toBe(500)
+      expect(raw.contentType).toMatch(/^application\/json/)
+      expect(new TextDecoder().decode(raw.data)).toContain('文件不存在')
     } else if (typeof c.value === 'string') {
       expect(result.value()).toBe(c.value)
     } else if (c.value !== undefined) {
@@ -373,11 +374,12 @@ describe('request headers and address', () => {
     expect(await control.requests(PATH)).toEqual([])
   })
 
-  it('the raw download asks with GET, its own content type and no body', async () => {
-    const bytes = await $api.getModifyRateFileDownload(`${MCH_ID}/YS`)
-    expect(bytes).toBeInstanceOf(ArrayBuffer)
-    expect((bytes as ArrayBuffer).byteLength).toBeGreaterThan(0)
-    const [logged] = await control.requests(`${DOWNLOAD}${MCH_ID}/YS`)
+  it('the raw download asks with GET, its own content type and no body, and answers the picture with its type', async () => {
+    const raw = (await $api.getModifyRateFileDownload(`${MCH_ID}/LAKALA`)) as RawAnswer
+    expect(raw.statusCode).toBe(200)
+    expect(raw.contentType).toBe('image/png')
+    expect([...new Uint8Array(raw.data, 0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+    const [logged] = await control.requests(`${DOWNLOAD}${MCH_ID}/LAKALA`)
     expect(logged.method).toBe('GET')
     expect(logged.headers['content-type']).toBe('application/x-download')
   })

@@ -1,6 +1,6 @@
 // The one road of every backend call: base address, fixed headers, time-out and the
 // app-wide answer rules (refusals toasted, expired sign-in and lost sign-in restarts).
-import { getStorageSync, getSystemInfoSync, hideLoadingIndicator, httpRequest, reLaunch } from '@/platform'
+import { getStorageSync, getSystemInfoSync, hideLoadingIndicator, httpRequest, reLaunch, type RawAnswer } from '@/platform'
 import { globalData } from '@/globalData'
 import { showToast } from '@/utils'
 import { NETWORK_FAILURE_CODE, NETWORK_FAILURE_MESSAGE, isSuccessCode, type NetworkFailureEnvelope } from './types'
@@ -13,7 +13,7 @@ export interface RequestOptions {
   data?: object
   /** extra headers; they replace the defaults but never the fixed ones */
   header?: Readonly<Record<string, string>>
-  /** 'arraybuffer' hands back the raw bytes, whatever the answer */
+  /** 'arraybuffer' hands back the raw bytes with the answer's status and type, whatever they are */
   responseType?: '' | 'arraybuffer'
 }
 
@@ -70,9 +70,10 @@ function restartAtLogin(): void {
 
 /**
  * Sends one backend request. `T` is what the caller expects the answer body to be.
- * Resolves with a passing envelope (or the raw answer for raw and steered calls, or the
- * network-failure envelope), rejects with the body after a refusal's toast, and never
- * settles when there was no answer and nobody is signed in.
+ * Resolves with a passing envelope (or, unchecked, the bytes with their status and type for
+ * raw calls and the body of steered calls; or the network-failure envelope), rejects with
+ * the body after a refusal's toast, and never settles when there was no answer and nobody
+ * is signed in.
  */
 export function apiRequest<T>(options: RequestOptions): Promise<T> {
   // everything is read now, so a later sign-in or environment switch applies to later calls only
@@ -95,8 +96,14 @@ export function apiRequest<T>(options: RequestOptions): Promise<T> {
       timeout: REQUEST_TIMEOUT,
       responseType,
     }).then(
-      async ({ statusCode, data: body }) => {
-        if (responseType !== '' || steered) {
+      async ({ statusCode, data: body, header: answerHeader }) => {
+        if (responseType !== '') {
+          // the caller judges the bytes: an error page must not pass for the file
+          const raw: RawAnswer = { statusCode, contentType: answerHeader['content-type'] ?? '', data: body as ArrayBuffer }
+          resolve(raw as T)
+          return
+        }
+        if (steered) {
           resolve(body as T)
           return
         }

@@ -20,6 +20,21 @@ export interface TransportFailure {
   errMsg: string
 }
 
+/** A raw-bytes answer, with what the server said about it: its status and its type. */
+export interface RawAnswer {
+  statusCode: number
+  /** the answer's Content-Type header, or the empty text */
+  contentType: string
+  data: ArrayBuffer
+}
+
+/** Whether a value is a raw-bytes answer (and not, say, the network-failure envelope). */
+export function isRawAnswer(value: unknown): value is RawAnswer {
+  if (typeof value !== 'object' || value === null) return false
+  const v = value as Partial<RawAnswer>
+  return typeof v.statusCode === 'number' && typeof v.contentType === 'string' && v.data instanceof ArrayBuffer
+}
+
 function headersOf(res: Response): Record<string, string> {
   const out: Record<string, string> = {}
   res.headers.forEach((value, key) => {
@@ -125,6 +140,8 @@ export interface DownloadProgress {
 export interface DownloadResult {
   tempFilePath: string
   statusCode: number
+  /** the answer's Content-Type header, or the empty text */
+  contentType: string
 }
 
 export function downloadFile(
@@ -146,15 +163,19 @@ export function downloadFile(
           if (done) break
           chunks.push(value)
           received += value.byteLength
-          onProgress?.({
-            progress: total > 0 ? Math.min(100, Math.floor((received / total) * 100)) : 0,
-            totalBytesWritten: received,
-            totalBytesExpectedToWrite: total,
-          })
+          // without a length there is no percentage to tell
+          if (total > 0) {
+            onProgress?.({
+              progress: Math.min(100, Math.floor((received / total) * 100)),
+              totalBytesWritten: received,
+              totalBytesExpectedToWrite: total,
+            })
+          }
         }
       }
-      const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? 'application/octet-stream' })
-      return { tempFilePath: registerLocalFile(blob), statusCode: res.status }
+      const contentType = res.headers.get('content-type') ?? ''
+      const blob = new Blob(chunks as BlobPart[], { type: contentType || 'application/octet-stream' })
+      return { tempFilePath: registerLocalFile(blob), statusCode: res.status, contentType }
     },
     'downloadFile',
   )

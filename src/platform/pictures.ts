@@ -1,7 +1,7 @@
-// Pictures: choose from album or camera, preview, save to the album, base64 to file.
+// Pictures: choose from album or camera, preview, the checked road to the album, base64 to file.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import { getLocalFile, registerLocalFile } from './http'
+import { getLocalFile, isRawAnswer, registerLocalFile, type RawAnswer } from './http'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -84,32 +84,153 @@ export function previewImage(urls: string[], current: number | string = 0): void
   showImagePreview({ images: urls, startPosition: start, closeable: true })
 }
 
-/** Saves a picture to the album: in the browser, a download of the file. */
-export async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
+// ---- the checked road to the album ----
+//
+// Every picture the app saves goes through here, whatever it came from:
+// - a raw-bytes answer (`RawAnswer`, e.g. the rate-change template of the request wrapper),
+// - an address: a file of this session (downloaded, picked, made), a web address or a data address.
+// Only a 2xx answer typed `image/*` whose bytes decode is saved, under its own type; anything
+// else rejects with a `PictureFailure`, so the caller's failure path runs and no success is shown.
+
+export interface PictureFailure {
+  errMsg: string
+  /** the HTTP status, when an answer was refused for it */
+  statusCode?: number
+}
+
+export type PictureSource = RawAnswer | string
+
+function failure(name: string, reason: string, statusCode?: number): PictureFailure {
+  return statusCode === undefined ? { errMsg: `${name}:fail ${reason}` } : { errMsg: `${name}:fail ${reason}`, statusCode }
+}
+
+function mediaType(contentType: string): string {
+  return contentType.split(';')[0].trim().toLowerCase()
+}
+
+/** Resolves when the browser can draw the picture; rejects when its bytes do not decode. */
+async function decodes(blob: Blob): Promise<boolean> {
+  const url = URL.createObjectURL(blob)
+  try {
+    const img = new Image()
+    img.src = url
+    await img.decode()
+    return img.naturalWidth > 0 && img.naturalHeight > 0
+  } catch {
+    return false
+  } finally {
+    URL.revokeObjectURL(url)
+  }
+}
+
+async function checkedPicture(name: string, blob: Blob, contentType: string, statusCode: number): Promise<Blob> {
+  if (statusCode < 200 || statusCode >= 300) throw failure(name, `status ${statusCode}`, statusCode)
+  const type = mediaType(contentType)
+  if (!type.startsWith('image/')) throw failure(name, `not a picture (${type || 'no type'})`)
+  const typed = blob.type === type ? blob : new Blob([blob], { type })
+  if (!(await decodes(typed))) throw failure(name, 'picture does not decode')
+  return typed
+}
+
+/** A data address read in place: the page's policy lets no fetch reach "data:". */
+function dataAnswer(name: string, address: string): RawAnswer {
+  const comma = address.indexOf(',')
+  const head = address.slice(5, comma < 0 ? undefined : comma)
+  if (comma < 0) throw failure(name, 'not a data address')
+  const [contentType = '', ...params] = head.split(';')
+  const payload = address.slice(comma + 1)
+  let bytes: Uint8Array<ArrayBuffer>
+  try {
+    const text = params.includes('base64') ? atob(payload.replace(/\s/g, '')) : decodeURIComponent(payload)
+    bytes = params.includes('base64') ? Uint8Array.from(text, (c) => c.charCodeAt(0)) : new TextEncoder().encode(text)
+  } catch {
+    throw failure(name, 'picture does not decode')
+  }
+  return { statusCode: 200, contentType, data: bytes.buffer }
+}
+
+async function fetched(name: string, address: string): Promise<RawAnswer> {
+  if (/^data:/i.test(address)) return dataAnswer(name, address)
+  let res: Response
+  try {
+    res = await fetch(address)
+  } catch (err) {
+    throw failure(name, err instanceof Error ? err.message : String(err))
+  }
+  return { statusCode: res.status, contentType: res.headers.get('content-type') ?? '', data: await res.arrayBuffer() }
+}
+
+/** The checked picture behind a source (see above); rejects with a `PictureFailure`. */
+export async function pictureOf(source: PictureSource, name = 'savePicture'): Promise<Blob> {
+  if (typeof source === 'string') {
+    const local = getLocalFile(source)
+    // a file of this session was checked for its status when it was fetched
+    if (local) return checkedPicture(name, local, local.type, 200)
+    if (!source) throw failure(name, 'no picture')
+    return pictureOf(await fetched(name, source), name)
+  }
+  if (!isRawAnswer(source)) throw failure(name, 'no answer')
+  return checkedPicture(name, new Blob([source.data]), source.contentType, source.statusCode)
+}
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/svg+xml': 'svg',
+  'image/bmp': 'bmp',
+}
+
+/**
+ * Saves a picture to the album after the checks above; resolves once it is saved. In the
+ * browser the album is the download folder: the file is handed over as a download.
+ */
+export async function savePictureToAlbum(source: PictureSource): Promise<void> {
+  const picture = await pictureOf(source, 'saveImageToPhotosAlbum')
+  const href = URL.createObjectURL(picture)
   const a = document.createElement('a')
-  a.href = filePath
-  a.download = `pelmaro-${Date.now()}.png`
+  a.href = href
+  a.download = `pelmaro-${Date.now()}.${EXTENSIONS[picture.type] ?? picture.type.slice('image/'.length).replace(/[^a-z0-9]/g, '')}`
   a.rel = 'noopener'
   document.body.appendChild(a)
   a.click()
   a.remove()
+  // the download has taken the bytes once the click has run
+  setTimeout(() => URL.revokeObjectURL(href), 60_000)
 }
 
-/** Decodes a base64 data address into a PNG file; resolves with its path. */
+/** Saves a picture file (a path of this session or an address) to the album. */
+export function saveImageToPhotosAlbum(filePath: string): Promise<void> {
+  return savePictureToAlbum(filePath)
+}
+
+/** Decodes a base64 data address into a PNG file; resolves with its path, rejects when it does not decode. */
 export async function saveBase64Image(dataUrl: string): Promise<string> {
-  const res = await fetch(dataUrl)
-  const blob = await res.blob()
-  const png = await toPng(blob).catch(() => blob)
-  const file = new File([png], `${Date.now()}.png`, { type: 'image/png' })
-  return registerLocalFile(file)
+  const name = 'saveImageToBase64Data'
+  if (!/^data:image\/[a-z0-9.+-]+(;[^,]*)?,/i.test(dataUrl)) throw failure(name, 'not a picture data address')
+  const picture = await pictureOf(dataUrl, name)
+  let png: Blob
+  try {
+    png = await toPng(picture)
+  } catch {
+    throw failure(name, 'picture does not decode')
+  }
+  return registerLocalFile(new File([png], `${Date.now()}.png`, { type: 'image/png' }))
 }
 
 async function toPng(blob: Blob): Promise<Blob> {
-  const bitmap = await createImageBitmap(blob)
-  const canvas = document.createElement('canvas')
-  canvas.width = bitmap.width
-  canvas.height = bitmap.height
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0)
-  bitmap.close()
-  return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('encode failed'))), 'image/png'))
+  const url = URL.createObjectURL(blob)
+  try {
+    const img = new Image()
+    img.src = url
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    canvas.getContext('2d')?.drawImage(img, 0, 0)
+    return await new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('encode failed'))), 'image/png'))
+  } finally {
+    URL.revokeObjectURL(url)
+  }
 }

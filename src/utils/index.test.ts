@@ -231,6 +231,13 @@ describe('openerEvent', () => {
   })
 })
 
+describe('savePicture', () => {
+  it('takes the network-failure envelope for no answer: it rejects and shows no success', async () => {
+    await expect($util.savePicture({ code: '20001', message: '网络异常' })).rejects.toEqual({ errMsg: 'saveImageToPhotosAlbum:fail no answer' })
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
 describe('removeStorages', () => {
   it('leaves only account "" and agreement 0 on a fresh phone', () => {
     removeStorages()

@@ -13,6 +13,7 @@ import type {
   ReverseGeocodeResult,
   ToastIcon,
 } from '@/platform'
+import type { NetworkFailureEnvelope } from '@/api/types'
 import { regex } from './regex'
 import { getAddressFormat, queryProvinceItem } from './region'
 
@@ -210,13 +211,24 @@ export function previewImage(urls: string[], current: number | string = 0): void
   platform.previewImage(urls, current)
 }
 
-/** The temporary path of the downloaded file, whatever the answer's status. */
+/**
+ * Downloads one file and resolves with its temporary path. An answer outside 2xx is a
+ * failure (an error page is not the file): it rejects with its status.
+ */
 export async function downloadFile(url: string): Promise<string> {
   const res = await platform.downloadFile(url)
+  if (res.statusCode < 200 || res.statusCode >= 300) {
+    const refused: platform.PictureFailure = { errMsg: `downloadFile:fail status ${res.statusCode}`, statusCode: res.statusCode }
+    throw refused
+  }
   return res.tempFilePath
 }
 
-/** Saves to the album and confirms with a toast; it never resolves, callers do not wait. */
+/**
+ * Saves a picture file to the album and then shows "保存成功". It never resolves (callers
+ * start it and do not wait); it rejects when the file is not a picture that decodes or
+ * cannot be saved, and then shows nothing.
+ */
 export function saveImageToPhotosAlbum(filePath: string): Promise<never> {
   return new Promise<never>((_resolve, reject) => {
     platform.saveImageToPhotosAlbum(filePath).then(() => {
@@ -225,7 +237,22 @@ export function saveImageToPhotosAlbum(filePath: string): Promise<never> {
   })
 }
 
-/** Writes base64 picture data (a data address) as a PNG file; resolves with its path. */
+/**
+ * The checked road to the album for pages: a raw-bytes answer of `$api` (the network-failure
+ * envelope counts as no answer) or a picture address. Only a 2xx `image/*` answer that
+ * decodes is saved, under its own type; then `successTitle` shows and the promise resolves.
+ * Any failure rejects with a `PictureFailure` and shows nothing.
+ */
+export async function savePicture(source: platform.PictureSource | NetworkFailureEnvelope, successTitle = '保存成功'): Promise<void> {
+  if (typeof source !== 'string' && !platform.isRawAnswer(source)) {
+    const none: platform.PictureFailure = { errMsg: 'saveImageToPhotosAlbum:fail no answer' }
+    throw none
+  }
+  await platform.savePictureToAlbum(source)
+  void showSuccess(successTitle).catch(() => undefined)
+}
+
+/** Writes base64 picture data (a data address) as a PNG file; resolves with its path, rejects when it does not decode. */
 export function saveImageToBase64Data(dataUrl: string): Promise<string> {
   return platform.saveBase64Image(dataUrl)
 }
@@ -311,6 +338,7 @@ export const utils = {
   downloadFile,
   saveImageToPhotosAlbum,
   saveImageToBase64Data,
+  savePicture,
   chooseFile,
   chooseVideo,
   listFormat,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { downloadFile, installPackage, openURL, restartApp, setPlatformProfile, toast, type DownloadProgress } from '@/platform'
+import { downloadFile, installPackage, openURL, restartApp, setPlatformProfile, toast, type DownloadProgress, type DownloadResult } from '@/platform'
 import { utils } from '@/utils'
 import UpdateWindow from './UpdateWindow.vue'
 import { isAcceptedAddress, isAppStoreAddress, sanitizeNotes } from './updateSafety'
@@ -39,7 +39,7 @@ function tapUpdate(wrapper: ReturnType<typeof mount>) {
 /** a download that stays open until the test ends it */
 function pendingDownload() {
   let report: ((p: DownloadProgress) => void) | undefined
-  let finish: (r: { tempFilePath: string; statusCode: number }) => void = () => undefined
+  let finish: (r: DownloadResult) => void = () => undefined
   let fail: (e: { errMsg: string }) => void = () => undefined
   vi.mocked(downloadFile).mockImplementation((_url, onProgress) => {
     report = onProgress
@@ -50,7 +50,7 @@ function pendingDownload() {
   })
   return {
     progress: (n: number) => report?.({ progress: n, totalBytesWritten: n, totalBytesExpectedToWrite: 100 }),
-    finish: (statusCode: number) => finish({ tempFilePath: 'blob:pkg', statusCode }),
+    finish: (statusCode: number) => finish({ tempFilePath: 'blob:pkg', statusCode, contentType: 'application/octet-stream' }),
     fail: () => fail({ errMsg: 'downloadFile:fail net::ERR_CONNECTION_RESET' }),
   }
 }
@@ -193,7 +193,7 @@ describe('UpdateWindow', () => {
   })
 
   it('an install refused shows "安装升级包失败" and does not restart', async () => {
-    vi.mocked(downloadFile).mockResolvedValue({ tempFilePath: 'blob:pkg', statusCode: 200 })
+    vi.mocked(downloadFile).mockResolvedValue({ tempFilePath: 'blob:pkg', statusCode: 200, contentType: 'application/octet-stream' })
     vi.mocked(installPackage).mockRejectedValue(new Error('bad package'))
     const wrapper = mount(UpdateWindow, { props: { entity: entity('FORCE') } })
     await tapUpdate(wrapper)
@@ -217,7 +217,7 @@ describe('UpdateWindow', () => {
 
   it('iOS with a package address downloads as on Android; Android never opens the store', async () => {
     setPlatformProfile('ios')
-    vi.mocked(downloadFile).mockResolvedValue({ tempFilePath: 'blob:pkg', statusCode: 200 })
+    vi.mocked(downloadFile).mockResolvedValue({ tempFilePath: 'blob:pkg', statusCode: 200, contentType: 'application/octet-stream' })
     await tapUpdate(mount(UpdateWindow, { props: { entity: entity('FORCE') } }))
     await flushPromises()
     expect(downloadFile).toHaveBeenCalledTimes(1)
@@ -235,7 +235,7 @@ describe('UpdateWindow', () => {
     ['javascript:alert(1)', false],
   ])('iOS, %s: never opened as the store; fetched %s', async (address, fetched) => {
     setPlatformProfile('ios')
-    vi.mocked(downloadFile).mockResolvedValue({ tempFilePath: 'blob:pkg', statusCode: 200 })
+    vi.mocked(downloadFile).mockResolvedValue({ tempFilePath: 'blob:pkg', statusCode: 200, contentType: 'application/octet-stream' })
     const wrapper = mount(UpdateWindow, { props: { entity: entity('FORCE', address) } })
     await tapUpdate(wrapper)
     await flushPromises()
