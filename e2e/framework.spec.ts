@@ -95,15 +95,69 @@ test.describe('page stack', () => {
 })
 
 test.describe('app start and restart', () => {
-  test('a stored restart target is replayed 1000 ms after start and then cleared', async ({ app, control }) => {
+  test('a stored restart target is replayed 1000 ms after start, not before nor later, and then cleared', async ({ app, control }) => {
     const storage = await signedIn(control)
-    await app.open({ storage: { ...storage, 'restart-url': { type: 'navigateTo', url: `/${STACK}?depth=7` } } })
-    const started = Date.now()
+    // the clock stands still from the start, so only the test moves time on
+    await app.page.clock.install()
+    await app.page.clock.pauseAt(Date.now() + 1000)
+    await app.page.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+    }, { ...storage, 'restart-url': { type: 'navigateTo', url: `/${STACK}?depth=7` } })
+    await app.page.goto(`${app.url}/?platform=android`)
+    await app.waitForTop('pages/index/index')
+    await app.page.clock.runFor(999)
+    await app.page.waitForTimeout(300)
+    expect(await app.routes()).toEqual(['pages/index/index'])
+    await app.page.clock.runFor(1)
     await app.waitForTop(STACK)
-    expect(Date.now() - started).toBeGreaterThanOrEqual(700)
     expect(await app.routes()).toEqual(['pages/index/index', STACK])
     expect((await app.pages()).at(-1)?.options).toEqual({ depth: '7' })
     expect(await app.page.evaluate(() => localStorage.getItem('restart-url'))).toBe('""')
+  })
+
+  test('iOS: back on the home tab after 40 s the app restarts there, and the closing page sends nothing', async ({ app, control }) => {
+    const HOME_LOADS = [
+      '/manager/anonymous/system/hotUpdate',
+      '/manager/public/isvNoticeMsg/getUnRead',
+      '/manager/public/isvinfo/countStatistic',
+      '/manager/public/isvinfo/listHomePic',
+      '/manager/public/tamPaySpsOrder/sumForApp',
+      '/manager/anonymous/common/mourningMode',
+    ]
+    const counts = async () => Promise.all(HOME_LOADS.map(async (path) => (await control.requests(path)).length))
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      app.page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, state)
+
+    await app.page.clock.install()
+    await app.open({ platform: 'ios', storage: { ...(await signedIn(control)), agreement: 1 } })
+    await app.waitForTop('pages/index/index')
+    await expect.poll(counts).toEqual([1, 1, 1, 1, 1, 1])
+
+    // away 39.9 s: nothing restarts; the tab's show step loads once more
+    await setVisibility('hidden')
+    await app.page.clock.fastForward(39_900)
+    await setVisibility('visible')
+    await expect.poll(counts).toEqual([2, 2, 2, 2, 2, 2])
+    expect(await app.page.evaluate(() => localStorage.getItem('restart-url'))).toBe('""')
+    expect(await app.routes()).toEqual(['pages/index/index'])
+
+    // away 40 s: a restart; the page being closed starts nothing before the reload
+    const reloaded = app.page.waitForEvent('load')
+    await setVisibility('hidden')
+    await app.page.clock.fastForward(40_000)
+    await setVisibility('visible')
+    await reloaded
+    await app.page.waitForFunction(() => !document.getElementById('pel-splash') && '__pelmaroNav' in window)
+    await expect.poll(() => app.page.evaluate(() => localStorage.getItem('restart-url'))).toBe('""')
+    // once by the restarted tab, none by the closing one
+    await expect.poll(counts).toEqual([3, 3, 3, 3, 3, 3])
+    await app.page.waitForTimeout(500)
+    expect(await counts()).toEqual([3, 3, 3, 3, 3, 3])
+    expect(await app.routes()).toEqual(['pages/index/index'])
   })
 
   test('a reload is a restart: the entry page alone, storage kept, globals fresh', async ({ app, control }) => {

@@ -122,6 +122,8 @@ test.describe('sign-in', () => {
     expect(String(answer.code)).not.toBe('200')
     expect(answer.message).not.toBe('')
     await toast(app, answer.message)
+    // one toast at a time: the message has taken the loading ring's place
+    await expect(app.page.locator('.pel-loading:visible')).toHaveCount(0)
     await app.page.waitForTimeout(2300)
     expect(await app.routes()).toEqual([HOME, LOGIN])
     const values = await localValues(app.page)

@@ -10,8 +10,8 @@ vi.mock('@/api', async (importOriginal) => {
 
 const check = vi.mocked($api.getHotUpdate)
 
-function answer(kind: string) {
-  return { code: '200', message: 'ok', result: { versionUpdateEnum: kind, url: 'https://u.example/p.wgt', updateContent: '<p>n</p>', appVersion: '1.3.0' } }
+function answer(kind: string, appVersion = '1.3.0') {
+  return { code: '200', message: 'ok', result: { versionUpdateEnum: kind, url: `https://u.example/p-${appVersion}.wgt`, updateContent: '<p>n</p>', appVersion } }
 }
 
 beforeEach(() => {
@@ -37,7 +37,10 @@ describe('useHotUpdate', () => {
     ['REQUIRED', 'NOT_REQUIRED', 1, false],
     ['FORCE', 'FORCE', 1, false],
   ])('stored %j, answered %j: outcome %s, window %s', async (stored, kind, outcome, shown) => {
-    if (stored) setStorageSync('versionUpdateEnum', stored)
+    if (stored) {
+      setStorageSync('versionUpdateEnum', stored)
+      setStorageSync('versionUpdateDeclined', '1.3.0')
+    }
     check.mockResolvedValue(answer(kind))
     const hot = useHotUpdate()
     expect(await hot.getHotUpdate()).toBe(outcome)
@@ -80,6 +83,24 @@ describe('useHotUpdate', () => {
     // the same kind is not offered again
     expect(await hot.getHotUpdate()).toBe(1)
     expect(hot.isUpdate.value).toBe(false)
+  })
+
+  it('a declined version holds back only itself: a newer one is offered again, and can be declined again', async () => {
+    const hot = useHotUpdate()
+    check.mockResolvedValue(answer('REQUIRED', '1.3.0'))
+    expect(await hot.getHotUpdate()).toBe(0)
+    hot.updateCancel()
+    expect(getStorageSync('versionUpdateEnum')).toBe('REQUIRED')
+    expect(await hot.getHotUpdate()).toBe(1)
+    check.mockResolvedValue(answer('REQUIRED', '1.4.0'))
+    expect(await hot.getHotUpdate()).toBe(0)
+    expect(hot.isUpdate.value).toBe(true)
+    expect(hot.updateEntity.value.appVersion).toBe('1.4.0')
+    hot.updateCancel()
+    expect(await hot.getHotUpdate()).toBe(1)
+    // a kind stored before versions were kept holds nothing back
+    localStorage.removeItem('versionUpdateDeclined')
+    expect(await hot.getHotUpdate()).toBe(0)
   })
 
   it('a later "NOT_REQUIRED" takes an open window away and brings the tab bar back', async () => {

@@ -1,12 +1,19 @@
 // The version check of the tab pages: asks whether a newer version is offered, brings up
-// the update window (tab bar hidden) and remembers an optional update the user declined.
+// the update window (tab bar hidden) and remembers which optional update the user declined.
 import { ref } from 'vue'
 import { getInstalledProperty, getStorageSync, hideTabBar, setStorageSync, showTabBar } from '@/platform'
 import { $api } from '@/api'
 import { emptyUpdateEntity, type UpdateEntity } from './UpdateWindow/updateEntity'
 
 export const DECLINED_KIND_KEY = 'versionUpdateEnum'
+/** the version that went with the declined kind: a newer one is offered again */
+export const DECLINED_VERSION_KEY = 'versionUpdateDeclined'
 export const NO_UPDATE = 'NOT_REQUIRED'
+
+/** What tells one offered version from another: its version name, else its address. */
+function versionOf(entity: Partial<UpdateEntity>): string {
+  return String(entity.appVersion || entity.url || '')
+}
 
 type CheckAnswer = Awaited<ReturnType<typeof $api.getHotUpdate>>
 
@@ -30,8 +37,10 @@ export function useHotUpdate(options: HotUpdateOptions = {}) {
     if (!result) return answer
     updateEntity.value = { ...emptyUpdateEntity(), ...result }
     const kind = result.versionUpdateEnum ?? ''
-    const declined = getStorageSync<string>(DECLINED_KIND_KEY)
-    if (String(declined ?? '') === kind) return 1
+    const declined = String(getStorageSync<string>(DECLINED_KIND_KEY) ?? '')
+    // a declined kind holds back only the version that was declined
+    const sameVersion = declined === '' || String(getStorageSync<string>(DECLINED_VERSION_KEY) ?? '') === versionOf(result)
+    if (declined === kind && sameVersion) return 1
     if (kind === NO_UPDATE) {
       // a window from an earlier check goes with it, and the tab bar comes back
       if (isUpdate.value) showTabBar()
@@ -45,6 +54,7 @@ export function useHotUpdate(options: HotUpdateOptions = {}) {
 
   function updateCancel(): void {
     setStorageSync(DECLINED_KIND_KEY, updateEntity.value.versionUpdateEnum)
+    setStorageSync(DECLINED_VERSION_KEY, versionOf(updateEntity.value))
     isUpdate.value = false
     showTabBar()
     options.onCancel?.()

@@ -1,5 +1,6 @@
 // Device information and app-level phone services.
 import { settings, type PlatformName } from './settings'
+import { markRestarting } from './router'
 
 const PROFILE_KEY = 'pelmaro:platform'
 let override: PlatformName | null = null
@@ -65,6 +66,8 @@ const ENTRY_HASH = '#/pages/index/index'
 
 /** Restart the whole app: a full reload that starts again at the entry page. Storage is kept. */
 export function restartApp(): void {
+  // the reload comes a little later: the closing pages must not start their steps meanwhile
+  markRestarting()
   const url = window.location.pathname + window.location.search + ENTRY_HASH
   window.history.replaceState(null, '', url)
   window.location.reload()

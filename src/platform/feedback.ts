@@ -3,8 +3,9 @@ import { showToast, showLoadingToast, showDialog, allowMultipleToast, type Toast
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
-// The loading indicator and message toasts are separate: hiding the loading after a
-// failed request must not take the server's message away with it.
+// One toast at a time, as on the phone: a message takes the place of the loading indicator,
+// and a new loading indicator takes the place of a message. They are tracked apart, so the
+// `complete` that follows a refused request (hiding the loading) leaves its message alone.
 allowMultipleToast(true)
 
 let messageToast: ToastWrapperInstance | null = null
@@ -19,9 +20,10 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-/** Show a toast; resolves once it has been shown. */
+/** Shows a message toast in place of whatever toast or loading indicator is up. */
 export function toast(opts: ToastOptions): void {
   const { title = '', duration = 2000, icon = 'none', mask = false } = opts
+  hideLoadingIndicator()
   messageToast?.close()
   const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
   messageToast = showToast({
@@ -40,6 +42,7 @@ export function closeToast(): void {
 }
 
 export function showLoadingIndicator(title: string, mask: boolean): void {
+  closeToast()
   loadingToast?.close()
   loadingToast = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'pel-loading' })
 }

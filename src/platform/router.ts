@@ -156,8 +156,16 @@ async function createPage(url: string, events?: Record<string, Listener>): Promi
   }
 }
 
+// set once a restart of the whole app is under way: the pages about to close run no step
+let restarting = false
+
+/** Marks the app as restarting; from now on no page step runs (show, load and the rest). */
+export function markRestarting(): void {
+  restarting = true
+}
+
 export function callHooks<K extends keyof PageHooks>(page: PageInstance | undefined, name: K, ...args: Parameters<PageHooks[K][number]>): void {
-  if (!page) return
+  if (!page || restarting) return
   for (const fn of page.hooks[name]) {
     try {
       ;(fn as (...a: unknown[]) => unknown)(...args)
@@ -456,4 +464,5 @@ export function resetStackForTests(): void {
   tabBarState.hidden = false
   tabBarState.badges = {}
   queue = Promise.resolve()
+  restarting = false
 }

@@ -26,6 +26,7 @@ import {
   openerEvent,
   randomEvent,
   removeStorages,
+  showLoading,
   showModal,
   showSuccess,
   showToast,
@@ -95,6 +96,30 @@ describe('showToast and showSuccess', () => {
     void showToast('余额不足')
     await nextTick()
     expect(document.body.textContent).toContain('余额不足')
+  })
+
+  it('one toast at a time: a message replaces the loading ring, and the later complete leaves it', async () => {
+    vi.useFakeTimers()
+    const shown = () =>
+      Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
+        .filter((el) => el.style.display !== 'none')
+        .map((el) => el.textContent?.trim())
+    showLoading()
+    await nextTick()
+    expect(shown()).toEqual(['加载中...'])
+    void showToast('账号或密码错误')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shown()).toEqual(['账号或密码错误'])
+    complete()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shown()).toEqual(['账号或密码错误'])
+    // and a new loading ring takes the message's place
+    showLoading('上传中...')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shown()).toEqual(['上传中...'])
+    complete()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(shown()).toEqual([])
   })
 
   it('rejects when the toast cannot be shown', async () => {
