@@ -1,13 +1,37 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { localVantIconFace, vantIconWoff2 } from './scripts/vantIconFont.mjs'
+
+/**
+ * Vant's icon font names a fallback on an outside font host; point it at the app's own copy,
+ * and stop the build when that copy was made from another version of the font.
+ */
+function localVantIconFont(): Plugin {
+  const madeFrom = readFileSync(new URL('./src/static/fonts/vant-icon.woff.source', import.meta.url), 'utf8').trim()
+  return {
+    name: 'pelmaro-local-vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/](?:es|lib)[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
+      const woff2 = vantIconWoff2(code)
+      if (woff2 && createHash('sha256').update(woff2).digest('hex') !== madeFrom) {
+        this.error("Vant's icon font changed: run `node scripts/build-vant-icon-woff.mjs` to renew src/static/fonts/vant-icon.woff")
+      }
+      return { code: localVantIconFace(code, '@/static/fonts/vant-icon.woff'), map: null }
+    },
+  }
+}
 
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
+    localVantIconFont(),
     vue(),
     // Vant components are imported on use, each with its own styles
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),

@@ -195,4 +195,15 @@ test.describe('app start and restart', () => {
     await top(app).getByRole('button', { name: 'read' }).click()
     await expect(top(app).getByTestId('value')).toHaveText('read:')
   })
+
+  test('ending the sign-in clears local storage but leaves the remembered password', async ({ app, control }) => {
+    await app.open({ storage: { ...(await signedIn(control)), account: '13800138000', agreement: 1, 'shop-form-MICRO': { a: 1 } } })
+    await nav(app, '/test-pages/credentials/credentials')
+    await top(app).getByRole('button', { name: 'save' }).click()
+    await expect(top(app).getByTestId('value')).toHaveText('saved')
+    await top(app).getByRole('button', { name: 'reset' }).click()
+    await expect(top(app).getByTestId('value')).toHaveText('reset:account,agreement')
+    await top(app).getByRole('button', { name: 'read' }).click()
+    await expect(top(app).getByTestId('value')).toHaveText('read:Secret#2026pw')
+  })
 })

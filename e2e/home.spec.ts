@@ -98,6 +98,18 @@ test.describe('home tab', () => {
     await expect(home(app).getByTestId('agreement-window')).toHaveCount(0)
   })
 
+  test('refusing consent and "继续退出" leave the app for a blank page, with nothing stored', async ({ app, control }) => {
+    const session = await signedIn(control)
+    await app.open({ platform: 'ios', storage: { token: session.token, userInfo: session.userInfo } })
+    const overlay = home(app).getByTestId('agreement-window')
+    await overlay.getByRole('button', { name: '不同意', exact: true }).click()
+    await expect(overlay.getByText('十分抱歉')).toBeVisible()
+    await overlay.getByRole('button', { name: '继续退出', exact: true }).click()
+    await expect.poll(() => app.page.url()).toBe('about:blank')
+    await app.page.goto(app.url)
+    expect(await app.page.evaluate(() => localStorage.getItem('agreement'))).toBeNull()
+  })
+
   test('no consent overlay on Android', async ({ app, control }) => {
     const session = await signedIn(control)
     await app.open({ platform: 'android', storage: { token: session.token, userInfo: session.userInfo } })

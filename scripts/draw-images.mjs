@@ -2,7 +2,7 @@
 // from SVG and renders them to PNG with the machine's chromium.
 // Run: node scripts/draw-images.mjs   (CHROMIUM_PATH overrides the browser)
 import { chromium } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { execFileSync } from 'node:child_process'
@@ -167,6 +167,17 @@ const updateTop = svg(
    ${rocket(108, 8, 1.2)}`,
 )
 
+// ---- the empty list's picture for lists of pictures ----
+const emptyImage = svg(
+  480,
+  360,
+  `<ellipse cx="240" cy="318" rx="150" ry="14" fill="#EEF0F5"/>
+   <rect x="140" y="110" width="200" height="170" rx="14" fill="#F2F4F8" stroke="#DCE0E8" stroke-width="4"/>
+   <circle cx="190" cy="160" r="18" fill="#D5DAE3"/>
+   <path d="M152 262l62-66 40 40 28-26 46 52z" fill="#DCE0E8"/>
+   <g stroke="#D5DAE3" stroke-width="6" stroke-linecap="round"><path d="M240 50v30M186 64l14 24M294 64l-14 24"/></g>`,
+)
+
 const pictures = {
   ...tabIcons,
   ...menuIcons,
@@ -180,6 +191,7 @@ const pictures = {
   'update-bg.png': cardBg(600, 860, true),
   'update-bg-two.png': cardBg(600, 760, false, 170),
   'update-top.png': updateTop,
+  '../Empty-image.png': emptyImage,
 }
 
 // ---- service providers: review states, recognition hint, channel tick, rate cards ----
@@ -451,4 +463,40 @@ try {
   }
 } finally {
   await browser.close()
+}
+
+// ---- the page icon: the logo at 16, 32 and 48 px in one favicon.ico (PNG entries) ----
+if (process.argv.length <= 2 || process.argv.includes('favicon.ico')) {
+  const sizes = [16, 32, 48]
+  const iconBrowser = await chromium.launch({ executablePath: browserPath(), args: ['--disable-gpu', '--no-first-run'] })
+  const images = []
+  try {
+    const page = await iconBrowser.newPage({ deviceScaleFactor: 1 })
+    for (const size of sizes) {
+      const content = logo.replace('width="160" height="160"', `width="${size}" height="${size}"`)
+      await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${content}</body></html>`)
+      images.push(await (await page.$('svg')).screenshot({ omitBackground: true }))
+    }
+  } finally {
+    await iconBrowser.close()
+  }
+  const header = Buffer.alloc(6 + 16 * images.length)
+  header.writeUInt16LE(0, 0)
+  header.writeUInt16LE(1, 2) // icon
+  header.writeUInt16LE(images.length, 4)
+  let offset = header.length
+  images.forEach((png, i) => {
+    const at = 6 + 16 * i
+    header[at] = sizes[i] % 256
+    header[at + 1] = sizes[i] % 256
+    header.writeUInt16LE(1, at + 4) // planes
+    header.writeUInt16LE(32, at + 6) // bits per pixel
+    header.writeUInt32LE(png.length, at + 8)
+    header.writeUInt32LE(offset, at + 12)
+    offset += png.length
+  })
+  const file = join(root, '..', '..', '..', 'public', 'favicon.ico')
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, Buffer.concat([header, ...images]))
+  console.log('drew favicon.ico')
 }

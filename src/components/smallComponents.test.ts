@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import NetworkException from './NetworkException/NetworkException.vue'
@@ -159,5 +161,20 @@ describe('staticUrl', () => {
   it('resolves app pictures and leaves other addresses alone', () => {
     expect(staticUrl('/static/images/network.png')).not.toBe('/static/images/network.png')
     expect(staticUrl('https://cdn.example.com/a.png')).toBe('https://cdn.example.com/a.png')
+  })
+
+  // a missing picture comes back unchanged, so every picture the code names must resolve
+  const named = new Set<string>()
+  const root = join(process.cwd(), 'src')
+  for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.(vue|ts)$/.test(file) || file.endsWith('.test.ts')) continue
+    for (const m of readFileSync(join(root, file), 'utf8').matchAll(/['"`](\/static\/[^'"`$]+\.(?:png|jpe?g|gif|svg|webp))['"`]/g)) named.add(m[1])
+  }
+  it('finds the pictures the code names', () => {
+    expect(named.size).toBeGreaterThan(10)
+  })
+  // the empty list's alternatives are named by the pages that pass them
+  it.each([...new Set([...named, '/static/Empty-image.png', '/static/images/empty-Messages.png'])])('%s is shipped', (path) => {
+    expect(staticUrl(path)).not.toBe(path)
   })
 })

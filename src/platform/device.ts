@@ -96,7 +96,11 @@ export function openURL(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer')
 }
 
-/** Leave the app (iOS consent refusal). A web view can only close its window, when allowed. */
+/**
+ * Leave the app (iOS consent refusal). The browser build closes its window where it may and
+ * otherwise leaves for a blank page, since a normal tab ignores the close.
+ */
 export function quitApp(): void {
   window.close()
+  window.location.replace('about:blank')
 }

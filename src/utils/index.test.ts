@@ -12,7 +12,6 @@ import {
   type PermissionService,
 } from '@/platform'
 import { modal, toast } from '@/platform/feedback'
-import { getCredential, setCredential } from '@/platform/credentials'
 import { resetStackForTests, stack } from '@/platform/router'
 import {
   $util,
@@ -37,16 +36,6 @@ import {
 vi.mock('@/platform/feedback', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/feedback')>()
   return { ...actual, toast: vi.fn(actual.toast), modal: vi.fn(actual.modal) }
-})
-
-// the protected store lives in IndexedDB, which jsdom lacks: an in-memory stand-in
-vi.mock('@/platform/credentials', () => {
-  const store = new Map<string, string>()
-  return {
-    getCredential: async (name: string) => store.get(name) ?? '',
-    setCredential: async (name: string, value: string) => void store.set(name, value),
-    removeCredential: async (name: string) => void store.delete(name),
-  }
 })
 
 beforeEach(() => {
@@ -100,9 +89,11 @@ describe('showToast and showSuccess', () => {
 
   it('one toast at a time: a message replaces the loading ring, and the later complete leaves it', async () => {
     vi.useFakeTimers()
+    // toasts of earlier tests may still be on their way out
+    const earlier = new Set(document.querySelectorAll('.van-toast'))
     const shown = () =>
       Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
-        .filter((el) => el.style.display !== 'none')
+        .filter((el) => !earlier.has(el) && el.style.display !== 'none')
         .map((el) => el.textContent?.trim())
     showLoading()
     await nextTick()
@@ -271,19 +262,18 @@ describe('removeStorages', () => {
     expect(getStorageSync('agreement')).toBe(0)
   })
 
-  it('keeps the remembered account and consent and clears everything else', async () => {
+  // the protected password store (IndexedDB) is checked against the reset in Chromium
+  it('keeps the remembered account and consent and clears everything else', () => {
     const keys = ['token', 'userInfo', 'BASE_URL', 'restart-url', 'versionUpdateEnum', 'shop-form-MICRO', 'image-authorization-feedback', 'SettleAccountsForm-PUBLIC-9']
     for (const key of keys) setStorageSync(key, key === 'userInfo' ? { tenantId: 9 } : 'x')
     setStorageSync('account', 'sp001')
     setStorageSync('agreement', 1)
-    await setCredential('certificate', 'secret')
 
     removeStorages()
 
     expect(getStorageKeys().sort()).toEqual(['account', 'agreement'])
     expect(getStorageSync('account')).toBe('sp001')
     expect(getStorageSync('agreement')).toBe(1)
-    expect(await getCredential('certificate')).toBe('secret')
   })
 })
 

@@ -34,7 +34,13 @@ describe('rate bounds', () => {
     ['a lone point', '.', rate, 2, '请输入手续费'],
     ['empty', '', rate, 2, '请输入手续费'],
     ['letters', 'abc', rate, 2, '请输入手续费'],
-    ['a trailing point', '1.', { minRate: 0, maxRate: 5 }, 2, '请输入手续费'],
+    ['a trailing point', '1.', { minRate: 0, maxRate: 5 }, 2, null],
+    ['a trailing point above the bound', '12.', { minRate: 0, maxRate: 5 }, 2, '最大值为: 5'],
+    ['a leading point', '.5', { minRate: 0, maxRate: 5 }, 2, null],
+    ['a leading point with three decimals', '.555', { minRate: 0, maxRate: 5 }, 2, '小数可输入到小数点后两位'],
+    ['three decimals when decimals are not checked', '0.385', rate, Infinity, null],
+    ['a point and a sign only', '-.', rate, 2, '请输入手续费'],
+    ['two points', '1.2.3', { minRate: 0, maxRate: 5 }, 2, '请输入手续费'],
     ['two points in a row', '1..2', { minRate: 0, maxRate: 5 }, 2, '请输入手续费'],
     ['negative', '-0.5', rate, 2, '最小值为: 0.38'],
     ['negative zero at a zero bound', '-0', { minRate: '0', maxRate: '0' }, 2, '最小值为: 0'],
@@ -132,7 +138,6 @@ describe('CheckRdined', () => {
   it.each([
     ['', '请输入手续费'],
     ['.', '请输入手续费'],
-    ['1.', '请输入手续费'],
     ['0.61', '最大值为: 0.6'],
     ['0.3', '最小值为: 0.38'],
   ])('refuses %j with %j and stays open', async (typed, message) => {
@@ -153,7 +158,7 @@ describe('CheckRdined', () => {
     w.unmount()
   })
 
-  it.each(['0.38', '0.6', '0.60', '0.5'])('confirms %s typed within the bounds', async (typed) => {
+  it.each(['0.38', '0.6', '0.60', '0.5', '.5'])('confirms %s typed within the bounds', async (typed) => {
     const w = open({ check, decimal: true })
     await input(w).setValue(typed)
     await buttons(w)[1].trigger('click')
@@ -162,10 +167,19 @@ describe('CheckRdined', () => {
     w.unmount()
   })
 
-  it('confirms the starting value unchanged when untouched', async () => {
-    const w = open({ itemValue: 0.38, check, decimal: true })
+  it.each([0.38, 0.385, '0.3850'])('confirms the starting value %j unchanged when untouched, whatever its decimals', async (start) => {
+    const w = open({ itemValue: start, check, decimal: true })
     await buttons(w)[1].trigger('click')
-    expect(w.emitted('confirm')).toEqual([[0.38]])
+    expect(toasted()).toEqual([])
+    expect(w.emitted('confirm')).toEqual([[start]])
+    w.unmount()
+  })
+
+  it('an untouched starting value outside the bounds is still refused', async () => {
+    const w = open({ itemValue: 0.615, check, decimal: true })
+    await buttons(w)[1].trigger('click')
+    expect(toasted()).toEqual(['最大值为: 0.6'])
+    expect(w.emitted('confirm')).toBeUndefined()
     w.unmount()
   })
 

@@ -24,14 +24,15 @@ export function limitDecimals(text: string, places: number): { text: string; cut
 
 /**
  * The message that refuses `text`, or null when it is a rate within the bounds.
- * A rate is digits with an optional point followed by 1..`places` digits; a lone
- * point, a trailing point or any other text is not one.
+ * A rate is a number as typed: digits with an optional point and up to `places` digits
+ * after it ("12." and ".5" read fine); a lone point, two points or any other text is not
+ * one. `places` Infinity checks no decimals (a starting value handed over unchanged).
  */
 export function rateRefusal(text: string, bounds: RateBounds, places: number): string | null {
   if (text === '') return '请输入手续费'
-  const m = /^(-?)\d+(?:\.(\d+))?$/.exec(text)
+  const m = /^(-?)(?:\d+\.?(\d*)|\.(\d+))$/.exec(text)
   if (!m) return '请输入手续费'
-  if ((m[2] ?? '').length > places) return decimalMessage(places)
+  if ((m[2] ?? m[3] ?? '').length > places) return decimalMessage(places)
   const value = Number(text)
   if (value > Number(bounds.maxRate)) return `最大值为: ${bounds.maxRate}`
   // a signed text ("-0" too) lies below every rate the app allows

@@ -189,10 +189,10 @@ describe('DateTabBarPicker', () => {
     expect(w.emitted('confirm')).toEqual([[{ startTime: '2025-05-01', endTime: '2025-05-20', search: 'DAY' }]])
   })
 
-  it('month mode with nothing passed names the month the wheels show', async () => {
+  it('month mode with nothing passed and nothing turned confirms an empty start', async () => {
     const w = await open()
     await confirm(w)
-    expect(w.emitted('confirm')).toEqual([[{ startTime: '2025-05-20', endTime: '', search: 'MONTH' }]])
+    expect(w.emitted('confirm')).toEqual([[{ startTime: '', endTime: '', search: 'MONTH' }]])
   })
 
   it('the close icon cancels; the backdrop does nothing', async () => {

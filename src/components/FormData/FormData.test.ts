@@ -15,17 +15,7 @@ function card(labelWidth?: number) {
 }
 
 describe('FormData', () => {
-  it.each([
-    [135, '135px'],
-    [85, '85px'],
-    [0, ''],
-    [undefined, ''],
-  ])('label width %s sets the card variable to "%s"', (width, expected) => {
-    const wrapper = card(width)
-    const root = wrapper.find('.pel-form-data').element as HTMLElement
-    expect(root.style.getPropertyValue('--pel-form-label-width')).toBe(expected)
-  })
-
+  // the label column a user sees is measured in Chromium (e2e/forms.spec.ts)
   it('holds its rows in order', () => {
     const labels = card(135)
       .findAll('[data-testid="form-item-label"]')

@@ -71,6 +71,9 @@ describe('SelectPicker', () => {
     ['no total', undefined, 15, false],
     ['total 15 with 14 rows', 15, 14, false],
     ['total 15 with 15 rows', 15, 15, true],
+    ['total "15" as text with 15 rows', '15', 15, true],
+    ['total "15" as text with 14 rows', '15', 14, false],
+    ['an empty total', '', 0, false],
   ])('"没有更多了..." with %s: %s', (_n, total, count, shown) => {
     const list = Array.from({ length: count }, (_, i) => ({ name: `商户${i + 1}`, id: i }))
     const w = mount(SelectPicker, { props: { list, valueKey: 'id', total } })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { h } from 'vue'
 import { getStorageSync, setPermissionService, setPlatformProfile, setStorageSync, type PermissionService } from '@/platform'
 import { $util } from '@/utils'
 import * as flow from '../UploadPicker/uploadFlow'
@@ -49,6 +50,31 @@ describe('UploadItem', () => {
     expect(w.find('.upload-item__label').text()).toBe('身份证人像面')
     await w.setProps({ label: '' })
     expect(w.find('.upload-item__label').exists()).toBe(false)
+  })
+
+  it('a link in the label opens only itself; the caption and the picture open the sheet', async () => {
+    const opened: string[] = []
+    const w = mount(UploadItem, {
+      slots: {
+        label: () => [
+          h('span', { class: 'caption' }, '费率变更文件照片'),
+          h('a', { class: 'sample', onClick: () => opened.push('sample') }, '查看示例'),
+          h('a', { class: 'template', onClick: () => opened.push('template') }, '下载模版'),
+        ],
+      },
+      attrs: { onClick: () => opened.push('row') },
+    })
+    await w.find('.sample').trigger('click')
+    await w.find('.template').trigger('click')
+    await w.find('.caption').trigger('click')
+    expect(opened).toEqual(['sample', 'template'])
+    expect(sheet(w).exists()).toBe(false)
+    await w.find('[data-testid=upload-tile]').trigger('click')
+    expect(sheet(w).exists()).toBe(true)
+
+    const plain = mount(UploadItem, { props: { label: '身份证人像面' } })
+    await plain.find('.upload-item__label').trigger('click')
+    expect(sheet(plain).exists()).toBe(true)
   })
 
   it('reports each stored picture as resource id, address and record, in that order, then closes the sheet', async () => {

@@ -246,13 +246,22 @@ describe('home load', () => {
     expect(wrapper.findAll('.home__banner-image')).toHaveLength(2)
   })
 
+  it('nothing unread: the bell carries no number, like the tab', async () => {
+    signIn()
+    api.unread.mockResolvedValue(ok({ unReadCount: 0 }))
+    const { wrapper, show } = openHome()
+    await show()
+    expect(wrapper.find('[data-testid="home-badge"] .van-badge').exists()).toBe(false)
+    expect(wrapper.get('[data-testid="home-badge"]').text()).toBe('')
+  })
+
   it('an unread refusal keeps the count, skips mourning mode and shows no dialog', async () => {
     signIn()
     api.unread.mockResolvedValue({ code: '500', message: '系统繁忙', result: null })
     const { wrapper, show } = openHome()
     await show()
     expect(api.mourning).not.toHaveBeenCalled()
-    expect(wrapper.get('[data-testid="home-badge"]').text()).toBe('0')
+    expect(wrapper.find('[data-testid="home-badge"] .van-badge').exists()).toBe(false)
     expect(wrapper.get('[data-testid="home-profit"]').text()).toBe('128.50')
     expect(api.sums).toHaveBeenCalledTimes(1)
     expect(modal).not.toHaveBeenCalled()
