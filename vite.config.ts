@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -7,6 +7,22 @@ import { fileURLToPath, URL } from 'node:url'
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { localVantIconFace, vantIconWoff2 } from './scripts/vantIconFont.mjs'
+import { securityPolicies } from './scripts/securityPolicy.mjs'
+
+/** The app's policy from the build settings into index.html, and every policy beside it for the server. */
+function securityPolicy(mode: string): Plugin {
+  // settings from the environment win over the files, as for the app itself
+  const policies = securityPolicies(loadEnv(mode, process.cwd(), 'VITE_'))
+  return {
+    name: 'pelmaro-security-policy',
+    // the app document only: the local pages keep their own
+    transformIndexHtml: (html, ctx) =>
+      !/(^|\/)index\.html$/.test(ctx.path) ? html : html.replace(/(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/, (_m, open: string, close: string) => open + policies.app + close),
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'security-policy.json', source: `${JSON.stringify(policies, null, 2)}\n` })
+    },
+  }
+}
 
 /**
  * Vant's icon font names a fallback on an outside font host; point it at the app's own copy,
@@ -31,6 +47,7 @@ function localVantIconFont(): Plugin {
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
+    securityPolicy(mode),
     localVantIconFont(),
     vue(),
     // Vant components are imported on use, each with its own styles
@@ -52,7 +69,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
     testTimeout: 30000,

@@ -12,6 +12,9 @@ type WorkerFixtures = { backend: Backend }
 type TestFixtures = { control: ControlClient; app: AppDriver }
 
 export class AppDriver {
+  /** policy refusals a test provokes on purpose (hostile content the policy must stop) */
+  readonly expectedRefusals: RegExp[] = []
+
   constructor(
     readonly page: Page,
     readonly url: string,
@@ -63,7 +66,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   app: async ({ page, backend, control }, use) => {
     void control
-    await use(new AppDriver(page, backend.url))
+    // the app runs under its content security policy: nothing may be refused by it
+    const refused: string[] = []
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refused.push(m.text())
+    })
+    const driver = new AppDriver(page, backend.url)
+    await use(driver)
+    expect(
+      refused.filter((text) => !driver.expectedRefusals.some((r) => r.test(text))),
+      'content security policy violations',
+    ).toEqual([])
   },
 })
 

@@ -89,6 +89,8 @@ test.describe('update window', () => {
       updateContent:
         '<p>性能优化</p><script>window.__pwned = 1; alert("x")</script><img src="nope.png" onerror="window.__pwned = 2; alert(2)"><p onclick="alert(3)">修复问题</p>',
     })
+    // the sanitizer's parse of the hostile notes meets the policy too, which refuses the handlers
+    app.expectedRefusals.push(/inline event handler/)
     let dialogs = 0
     app.page.on('dialog', (d) => {
       dialogs++

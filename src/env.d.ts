@@ -14,6 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_VERSION_NAME: string
   readonly VITE_VERSION_CODE: string
   readonly VITE_DESIGNATED_ACCOUNT?: string
+  readonly VITE_UPDATE_HOSTS?: string
+  readonly VITE_LOOPBACK_HTTP?: string
+  readonly VITE_STORAGE_HOSTS?: string
 }
 
 interface ImportMeta {

@@ -178,6 +178,31 @@ describe('control access', () => {
     }
   })
 
+  it('answers no web page of another origin, and never with CORS headers', async () => {
+    const session = (headers: Record<string, string>) =>
+      fetch(`${s.base}/__control/session`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify({ account: ACCOUNT_A }) })
+    for (const origin of ['http://127.0.0.1:1', 'http://localhost:8780', 'null', 'https://evil.example']) {
+      const res = await session({ Origin: origin })
+      expect(res.status, origin).toBe(403)
+      expect(res.headers.get('access-control-allow-origin')).toBeNull()
+      expect(await res.text()).not.toContain('token')
+      const preflight = await fetch(`${s.base}/__control/session`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      })
+      expect(preflight.headers.get('access-control-allow-origin')).toBeNull()
+      expect(preflight.headers.get('access-control-allow-methods')).toBeNull()
+    }
+    const own = await session({ Origin: s.base })
+    expect(own.status).toBe(200)
+    expect(own.headers.get('access-control-allow-origin')).toBeNull()
+    const plain = await session({})
+    expect(plain.status).toBe(200)
+    // the API itself still answers the app across origins
+    const api = await fetch(`${s.base}/manager/anonymous/common/mourningMode`, { method: 'POST', headers: { Origin: 'http://localhost:8781', 'Content-Type': 'application/json' }, body: '{}' })
+    expect(api.headers.get('access-control-allow-origin')).toBe('http://localhost:8781')
+  })
+
   it('answers only loopback callers in test mode', async () => {
     const app = await createServer({ testMode: true })
     try {

@@ -1,5 +1,6 @@
 // Test hooks: injected faults per path, the log of received requests, and the control
-// routes under /__control/ (registered only in test mode, answered only to loopback callers).
+// routes under /__control/ (registered only in test mode, answered only to loopback callers
+// that come without an Origin or from the server's own, and never with CORS headers).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { isObject, str, text, type Json, type JsonObject } from './json'
 import { sleep } from './util'
@@ -167,6 +168,9 @@ export function registerControl(app: FastifyInstance, hooks: ControlHooks): void
     async (scope) => {
       scope.addHook('onRequest', async (req, reply) => {
         if (!isLoopback(req.socket.remoteAddress ?? '')) return reply.code(404).send({ message: 'Not Found' })
+        // a web page of another origin must not drive the tests' hooks (mint sessions, read logs)
+        const origin = req.headers.origin
+        if (origin !== undefined && origin !== `${req.protocol}://${req.headers.host ?? ''}`) return reply.code(403).send({ error: 'foreign origin' })
       })
       scope.post('/faults', async (req, reply) => {
         const f = parseFault(req.body)

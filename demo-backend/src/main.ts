@@ -19,7 +19,16 @@ async function main(): Promise<void> {
     staticDir: process.env.STATIC_DIR || undefined,
     logger: process.env.DEMO_LOG === '1',
   })
-  await app.listen({ port, host })
+  try {
+    await app.listen({ port, host })
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      console.error(`Port ${port} on ${host} is busy: another program listens there. Choose another port with PORT, e.g. PORT=${port === 8790 ? 8791 : 8790} npm start`)
+    } else {
+      console.error(`The stand-in backend could not listen on ${host}:${port}: ${err instanceof Error ? err.message : String(err)}`)
+    }
+    process.exit(1)
+  }
   const address = app.server.address()
   const actual = typeof address === 'object' && address ? address.port : port
   // "localhost" is the other parties' host name: the app is reached at the bound address

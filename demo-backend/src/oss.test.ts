@@ -43,7 +43,7 @@ function form(p: Policy, patch: Partial<Record<'key' | 'policy' | 'OSSAccessKeyI
 }
 
 describe('upload policy', () => {
-  it('points at this server and signs a policy with the key prefix and an expiry', async () => {
+  it('points at this server and signs a policy for exactly its one key, with an expiry', async () => {
     const p = await policy()
     expect(p.host).toBe(`${s.base}/oss`)
     expect(p.savePath).toMatch(/^mch-attach\/1001\/\d{8}\/$/)
@@ -51,7 +51,8 @@ describe('upload policy', () => {
     expect(p.resourceUrl).toBe(`${s.base}/oss/${p.savePath}${p.fileName}`)
     const decoded = JSON.parse(Buffer.from(p.policy, 'base64').toString('utf8')) as { expiration: string; conditions: unknown[] }
     expect(Date.parse(decoded.expiration)).toBeGreaterThan(Date.now())
-    expect(decoded.conditions).toContainEqual(['starts-with', '$key', p.savePath])
+    expect(decoded.conditions).toContainEqual(['eq', '$key', p.savePath + p.fileName])
+    expect(decoded.conditions.some((c) => Array.isArray(c) && c[0] === 'starts-with')).toBe(false)
   })
 
   it.each(['../../etc', 'a/b', '1001 OR 1=1', ''])('keeps an unusable owner %j out of the key', async (mchNo) => {
@@ -88,6 +89,7 @@ describe('storage host', () => {
     { why: 'another access id', patch: () => ({ OSSAccessKeyId: 'PELDEMOFFFFFFFFFFFF' }), status: 403, code: 'InvalidAccessKeyId' },
     { why: 'a key outside the prefix', patch: () => ({ key: 'mch-attach/2001/other.png' }), status: 403, code: 'AccessDenied' },
     { why: 'the bare prefix as key', patch: (p: Policy) => ({ key: p.savePath }), status: 403, code: 'AccessDenied' },
+    { why: 'another key under the same prefix', patch: (p: Policy) => ({ key: `${p.savePath}other-${p.fileName}` }), status: 403, code: 'AccessDenied' },
     { why: 'a key climbing out', patch: (p: Policy) => ({ key: `${p.savePath}../../x.png` }), status: 400, code: 'InvalidObjectName' },
   ])('refuses $why', async ({ patch, status, code }) => {
     const p = await policy()
@@ -95,6 +97,19 @@ describe('storage host', () => {
     expect(up.status).toBe(status)
     expect(await up.text()).toContain(`<Code>${code}</Code>`)
     expect((await fetch(p.resourceUrl)).status).toBe(404)
+  })
+
+  it('never writes over a stored picture: not through another policy, not through its own', async () => {
+    const first = await policy()
+    expect((await fetch(first.host, { method: 'POST', body: form(first) })).status).toBe(200)
+    const second = await policy()
+    const other = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>')
+    const over = await fetch(second.host, { method: 'POST', body: form(second, { key: first.savePath + first.fileName }, other) })
+    expect(over.status).toBe(403)
+    const again = await fetch(first.host, { method: 'POST', body: form(first, {}, other) })
+    expect(again.status).toBe(409)
+    expect(await again.text()).toContain('<Code>FileAlreadyExists</Code>')
+    expect(new Uint8Array(await (await fetch(first.resourceUrl)).arrayBuffer())).toEqual(pngBytes())
   })
 
   it('refuses an expired policy', async () => {

@@ -42,17 +42,18 @@ export function issuePolicy(store: Store, keys: OssKeys, body: JsonObject, origi
   const ext = (EXT.exec(text(body, 'fileName'))?.[1] ?? 'jpg').toLowerCase()
   const fileName = `${Date.now()}-${randomBytes(6).toString('hex')}.${ext}`
   const expires = Date.now() + ttlSeconds * 1000
+  const key = `${savePath}${fileName}`
+  // the policy names the one key it is for: another policy cannot write over this picture
   const policy = Buffer.from(
     JSON.stringify({
       expiration: new Date(expires).toISOString(),
       conditions: [
         ['content-length-range', 0, MAX_UPLOAD_BYTES],
-        ['starts-with', '$key', savePath],
+        ['eq', '$key', key],
       ],
     }),
   ).toString('base64')
   const resourceId = store.nextId('RES')
-  const key = `${savePath}${fileName}`
   store.resources.set(resourceId, { resourceId, key, owner: OWNER.test(mchNo) ? mchNo : '', expires })
   return {
     host: `${origin}/oss`,
@@ -73,15 +74,16 @@ function ossError(reply: FastifyReply, status: number, code: string, message: st
     .send(`<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message></Error>`)
 }
 
-function policyPrefix(policy: unknown): { expires: number; prefix: string } | null {
+/** The expiry and the one key a signed policy allows. */
+function policyRule(policy: unknown): { expires: number; key: string } | null {
   if (!isObject(policy)) return null
   const expires = Date.parse(text(policy, 'expiration'))
   const conditions = Array.isArray(policy.conditions) ? policy.conditions : []
-  let prefix = ''
+  let key = ''
   for (const c of conditions) {
-    if (Array.isArray(c) && c[0] === 'starts-with' && c[1] === '$key' && typeof c[2] === 'string') prefix = c[2]
+    if (Array.isArray(c) && c[0] === 'eq' && c[1] === '$key' && typeof c[2] === 'string') key = c[2]
   }
-  return Number.isFinite(expires) && prefix ? { expires, prefix } : null
+  return Number.isFinite(expires) && key ? { expires, key } : null
 }
 
 function sameText(a: string, b: string): boolean {
@@ -135,11 +137,13 @@ export function registerOss(app: FastifyInstance, store: () => Store, keys: OssK
     } catch {
       decoded = null
     }
-    const rule = policyPrefix(decoded)
+    const rule = policyRule(decoded)
     if (!rule) return ossError(reply, 403, 'AccessDenied', 'Invalid Policy.')
     if (rule.expires <= Date.now()) return ossError(reply, 403, 'AccessDenied', 'Invalid according to Policy: Policy expired.')
-    if (!key.startsWith(rule.prefix) || key.length === rule.prefix.length) return ossError(reply, 403, 'AccessDenied', 'Invalid according to Policy: Policy Condition failed: ["starts-with", "$key", "' + rule.prefix + '"]')
     if (!SAFE_KEY.test(key) || key.includes('..') || key.includes('//')) return ossError(reply, 400, 'InvalidObjectName', 'The specified object name is not valid.')
+    if (key !== rule.key) return ossError(reply, 403, 'AccessDenied', 'Invalid according to Policy: Policy Condition failed: ["eq", "$key", "' + rule.key + '"]')
+    // a stored picture is never replaced, not even through its own policy
+    if (store().objects.has(key)) return ossError(reply, 409, 'FileAlreadyExists', 'The object you specified already exists and can not be overwritten.')
     if (!data) return ossError(reply, 400, 'InvalidArgument', 'No file was sent.')
     store().objects.set(key, { key, contentType: sniffImage(data) ?? 'application/octet-stream', data, stored: Date.now() })
     const status = fields.success_action_status === '200' ? 200 : fields.success_action_status === '201' ? 201 : 204

@@ -4,6 +4,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { createServer as createNetServer, connect, type AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { start, type Running } from './testing'
 
@@ -62,9 +63,76 @@ describe('start script', () => {
     expect(out).toMatch(/^Pelmarovant stand-in backend at http:\/\/127\.0\.0\.1:\d+\n/)
   })
 
+  it('says which port is busy and how to choose another, and exits with 1', async () => {
+    const busy = createNetServer()
+    await new Promise<void>((resolve) => busy.listen(0, '127.0.0.1', resolve))
+    const port = (busy.address() as AddressInfo).port
+    try {
+      const { code, out } = await run({ PORT: String(port), HOST: '127.0.0.1' })
+      expect(code).toBe(1)
+      expect(out).toContain(`Port ${port} on 127.0.0.1 is busy`)
+      expect(out).toContain('PORT=')
+      expect(out).not.toContain('EADDRINUSE')
+    } finally {
+      busy.close()
+    }
+  })
+
   it.each(['0.0.0.0', '192.168.1.10', 'example.com'])('refuses the host %s', async (host) => {
     const { code, out } = await run({ PORT: '0', HOST: host })
     expect(code).toBe(1)
     expect(out).toContain('loopback')
+  })
+})
+
+describe('npm start', () => {
+  const script = fileURLToPath(new URL('../../scripts/start.mjs', import.meta.url))
+
+  async function freePort(): Promise<number> {
+    const probe = createNetServer()
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve))
+    const port = (probe.address() as AddressInfo).port
+    await new Promise<void>((resolve) => probe.close(() => resolve()))
+    return port
+  }
+
+  function listening(port: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const socket = connect(port, '127.0.0.1')
+      socket.on('connect', () => {
+        socket.destroy()
+        resolve(true)
+      })
+      socket.on('error', () => resolve(false))
+    })
+  }
+
+  it.each(['SIGTERM', 'SIGINT'] as const)('stopped with %s, it takes the server and its port with it', async (signal) => {
+    const dir = mkdtempSync(join(tmpdir(), 'pel-start-'))
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Pelmarovant</title>')
+    const port = await freePort()
+    const parent = spawn(process.execPath, [script, '--no-build'], {
+      env: { ...process.env, PORT: String(port), STATIC_DIR: dir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    try {
+      await new Promise<void>((resolve, reject) => {
+        let out = ''
+        parent.stdout.on('data', (d: Buffer) => {
+          out += d.toString()
+          if (out.includes('stand-in backend at')) resolve()
+        })
+        parent.on('exit', () => reject(new Error(`start ended early: ${out}`)))
+      })
+      expect(await listening(port)).toBe(true)
+      const exited = new Promise<number | null>((resolve) => parent.on('exit', (code) => resolve(code)))
+      parent.kill(signal)
+      expect(await exited).toBe(0)
+      // the server went with it: nothing listens on the port any more
+      await expect.poll(() => listening(port), { timeout: 5000 }).toBe(false)
+    } finally {
+      parent.kill('SIGKILL')
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })

@@ -21,6 +21,7 @@ import { isvRoutes } from './routes/isv'
 import { tradeRoutes } from './routes/trade'
 import { balanceRoutes } from './routes/balance'
 import { addGeneratedMerchants } from './generated'
+import { registerSecurityHeaders } from './security'
 import { applySettings, defaultSettings, type Settings } from './settings'
 import { Refusal, Store } from './store'
 import { DATE_TIME, token as newToken } from './util'
@@ -90,6 +91,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     done(null, typeof body === 'string' ? body : body.toString('utf8'))
   })
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 20, fieldSize: 64 * 1024 } })
+  registerSecurityHeaders(app, opts.staticDir)
 
   const originOf = (req: FastifyRequest): string => {
     const host = str(req.headers.host)
@@ -99,6 +101,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   }
 
   app.addHook('onRequest', async (req, reply) => {
+    // the test control interface takes no part in CORS
+    if (req.url.startsWith('/__control')) return
     const origin = req.headers.origin
     if (origin) reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin').header('Access-Control-Expose-Headers', 'Content-Length, Content-Disposition')
     if (req.method === 'OPTIONS') {

@@ -14,6 +14,11 @@ function withOwnPort(value: string): string {
   return value.includes('{port}') ? value.split('{port}').join(window.location.port) : value
 }
 
+/** A comma- or space-separated list setting. */
+function list(value: string | undefined): string[] {
+  return (value ?? '').split(/[\s,]+/).filter(Boolean)
+}
+
 export const settings = {
   environments: [
     { label: 'dev', name: '测试环境', url: env.VITE_API_DEV ?? '' },
@@ -28,6 +33,10 @@ export const settings = {
   appId: env.VITE_APP_ID || 'com.pelmaro.vant',
   versionName: env.VITE_VERSION_NAME || '1.2.00',
   versionCode: env.VITE_VERSION_CODE || '1200',
+  /** hosts or base addresses an update package may come from; none listed: the API base addresses */
+  updateHosts: list(env.VITE_UPDATE_HOSTS),
+  /** plain http to this machine's loopback is fine for downloads (local builds only) */
+  loopbackHttp: env.VITE_LOOPBACK_HTTP === '1',
   /** the account whose home and "我的" tabs show the reduced display */
   designatedAccount: env.VITE_DESIGNATED_ACCOUNT || '31948206',
 }

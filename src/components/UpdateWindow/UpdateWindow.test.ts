@@ -1,10 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { downloadFile, installPackage, openURL, restartApp, setPlatformProfile, toast, type DownloadProgress, type DownloadResult } from '@/platform'
+import {
+  downloadFile,
+  installPackage,
+  isAcceptedAddress,
+  openURL,
+  packageRule,
+  restartApp,
+  setPlatformProfile,
+  settings,
+  toast,
+  type DownloadProgress,
+  type DownloadResult,
+} from '@/platform'
 import { utils } from '@/utils'
 import UpdateWindow from './UpdateWindow.vue'
-import { isAcceptedAddress, isAppStoreAddress, sanitizeNotes } from './updateSafety'
+import { isAppStoreAddress, sanitizeNotes } from './updateSafety'
 import type { UpdateEntity } from './updateEntity'
 
 vi.mock('@/platform', async (importOriginal) => {
@@ -57,7 +69,11 @@ function pendingDownload() {
 
 let showToast: ReturnType<typeof vi.spyOn>
 
+const configuredHosts = settings.updateHosts
+
 beforeEach(() => {
+  // packages of these tests come from the host the build lists
+  settings.updateHosts = ['update.pelmaro.example']
   vi.mocked(downloadFile).mockReset()
   vi.mocked(installPackage).mockReset().mockResolvedValue(undefined)
   vi.mocked(restartApp).mockReset()
@@ -68,20 +84,24 @@ beforeEach(() => {
 
 afterEach(() => {
   setPlatformProfile(null)
+  settings.updateHosts = configuredHosts
 })
 
 describe('address checks', () => {
+  const rule = { hosts: ['update.pelmaro.example', 'apps.apple.com', '127.0.0.1:8780', 'localhost:5173'], loopbackHttp: true }
   it.each([
     ['https://update.pelmaro.example/a.wgt', true, false],
     ['https://apps.apple.com/cn/app/id1', true, true],
-    ['https://itunes.apple.com/cn/app/id1', true, true],
+    ['https://itunes.apple.com/cn/app/id1', false, true],
     ['http://apps.apple.com/cn/app/id1', false, false],
-    ['https://apps.apple.com.evil.example/app', true, false],
-    ['https://evil.example/apps.apple.com/app', true, false],
-    ['https://evil.example/?r=https://apps.apple.com', true, false],
-    ['https://user@apps.apple.com.evil.example/', true, false],
+    ['https://apps.apple.com.evil.example/app', false, false],
+    ['https://evil.example/apps.apple.com/app', false, false],
+    ['https://evil.example/?r=https://apps.apple.com', false, false],
+    ['https://user@update.pelmaro.example/', false, false],
+    ['https://update.pelmaro.example:8443/a.wgt', false, false],
     ['http://127.0.0.1:8780/update/pkg.wgt', true, false],
     ['http://localhost:5173/update/pkg.wgt', true, false],
+    ['http://127.0.0.1:9999/update/pkg.wgt', false, false],
     ['http://update.pelmaro.example/a.wgt', false, false],
     ['http://127.0.0.1.evil.example/a.wgt', false, false],
     ['javascript:alert(1)', false, false],
@@ -89,8 +109,34 @@ describe('address checks', () => {
     ['', false, false],
     ['not a url', false, false],
   ])('%s: fetch %s, App Store %s', (address, accepted, store) => {
-    expect(isAcceptedAddress(address)).toBe(accepted)
+    expect(isAcceptedAddress(address, rule)).toBe(accepted)
     expect(isAppStoreAddress(address)).toBe(store)
+  })
+
+  it('plain http to loopback only in builds that allow it', () => {
+    expect(isAcceptedAddress('http://127.0.0.1:8780/pkg.wgt', { ...rule, loopbackHttp: false })).toBe(false)
+    expect(isAcceptedAddress('https://update.pelmaro.example/pkg.wgt', { ...rule, loopbackHttp: false })).toBe(true)
+  })
+
+  it('by default a package comes only from the hosts of the API base addresses (the own origin for an empty one)', () => {
+    const saved = { updateHosts: settings.updateHosts, loopbackHttp: settings.loopbackHttp, environments: settings.environments }
+    try {
+      settings.updateHosts = []
+      settings.loopbackHttp = false
+      settings.environments = [
+        { label: 'dev', name: '测试环境', url: 'https://dev.pelmaro.example' },
+        { label: 'prod', name: '正式环境', url: '' },
+      ]
+      expect(packageRule().hosts).toEqual(['dev.pelmaro.example', window.location.host])
+      expect(isAcceptedAddress('https://dev.pelmaro.example/pkg.wgt')).toBe(true)
+      expect(isAcceptedAddress('https://cdn.elsewhere.example/pkg.wgt')).toBe(false)
+      settings.updateHosts = ['cdn.pelmaro.example', 'https://pkg.pelmaro.example']
+      expect(packageRule().hosts).toEqual(['cdn.pelmaro.example', 'pkg.pelmaro.example'])
+      expect(isAcceptedAddress('https://dev.pelmaro.example/pkg.wgt')).toBe(false)
+      expect(isAcceptedAddress('https://pkg.pelmaro.example/pkg.wgt')).toBe(true)
+    } finally {
+      Object.assign(settings, saved)
+    }
   })
 })
 
@@ -215,7 +261,7 @@ describe('UpdateWindow', () => {
     expect(wrapper.find('[data-testid="update-progress"]').exists()).toBe(false)
   })
 
-  it('iOS with a package address downloads as on Android; Android never opens the store', async () => {
+  it('iOS with a package address downloads as on Android; Android never opens the store, nor fetches it', async () => {
     setPlatformProfile('ios')
     vi.mocked(downloadFile).mockResolvedValue({ tempFilePath: 'blob:pkg', statusCode: 200, contentType: 'application/octet-stream' })
     await tapUpdate(mount(UpdateWindow, { props: { entity: entity('FORCE') } }))
@@ -225,12 +271,14 @@ describe('UpdateWindow', () => {
     await tapUpdate(mount(UpdateWindow, { props: { entity: entity('FORCE', STORE) } }))
     await flushPromises()
     expect(openURL).not.toHaveBeenCalled()
-    expect(downloadFile).toHaveBeenCalledTimes(2)
+    // the store is no host of packages
+    expect(downloadFile).toHaveBeenCalledTimes(1)
+    expect(showToast).toHaveBeenCalledWith('更新失败')
   })
 
   it.each([
-    // a look-alike store host is just another https package address
-    ['https://apps.apple.com.evil.example/app', true],
+    // a look-alike store host is no store and no package host
+    ['https://apps.apple.com.evil.example/app', false],
     ['http://update.pelmaro.example/pkg.wgt', false],
     ['javascript:alert(1)', false],
   ])('iOS, %s: never opened as the store; fetched %s', async (address, fetched) => {

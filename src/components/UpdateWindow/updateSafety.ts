@@ -1,11 +1,10 @@
 // The version check answers with outside data: release notes as HTML and an address to
-// open or download. Both are checked here before the window uses them.
+// open or download. Both are checked before the window uses them (the download address by
+// `isAcceptedAddress` of the platform).
 import DOMPurify from 'dompurify'
 
 /** Host names of the App Store's web pages; an iOS store release is opened there. */
 export const APP_STORE_HOSTS: readonly string[] = ['apps.apple.com', 'itunes.apple.com']
-
-const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '[::1]']
 
 // text formatting only: no links, pictures, styles, forms, scripts or attributes
 const NOTE_TAGS = ['p', 'br', 'ul', 'ol', 'li', 'b', 'strong', 'i', 'em', 'span', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']
@@ -23,17 +22,6 @@ function parse(address: string | null | undefined): URL | null {
   } catch {
     return null
   }
-}
-
-/**
- * An address the window may open or download: https, or plain http on this machine's
- * loopback only (the local stand-in server).
- */
-export function isAcceptedAddress(address: string | null | undefined): boolean {
-  const url = parse(address)
-  if (!url) return false
-  if (url.protocol === 'https:') return true
-  return url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname)
 }
 
 /** An https address on one of the App Store's hosts, compared by the whole host name. */

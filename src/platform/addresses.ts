@@ -1,0 +1,42 @@
+// Where the app fetches code from: an update package only from the hosts of a build setting
+// (by default the API base addresses), over https; plain http only to this machine's
+// loopback, and only in builds that allow it (the local start and the test build).
+import { settings } from './settings'
+
+export interface DownloadRule {
+  /** host names with their port when not the default ("api.pelmaro.com", "127.0.0.1:8780") */
+  hosts: readonly string[]
+  loopbackHttp: boolean
+}
+
+const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '[::1]']
+
+function parse(address: string | null | undefined): URL | null {
+  if (!address) return null
+  try {
+    return new URL(address)
+  } catch {
+    return null
+  }
+}
+
+/** The host of a base address or a bare host name; an empty base address is the app's own origin. */
+function hostOf(entry: string): string | null {
+  if (entry === '') return window.location.host.toLowerCase()
+  return (parse(entry.includes('://') ? entry : `https://${entry}`)?.host ?? '').toLowerCase() || null
+}
+
+/** The rule of the build settings for update packages. */
+export function packageRule(): DownloadRule {
+  const listed = settings.updateHosts.length > 0 ? settings.updateHosts : settings.environments.map((e) => e.url)
+  const hosts = [...new Set(listed.map(hostOf).filter((h): h is string => h !== null))]
+  return { hosts, loopbackHttp: settings.loopbackHttp }
+}
+
+/** An address the app may download code from under `rule` (by default the package rule). */
+export function isAcceptedAddress(address: string | null | undefined, rule: DownloadRule = packageRule()): boolean {
+  const url = parse(address)
+  if (!url || url.username || url.password || !rule.hosts.includes(url.host.toLowerCase())) return false
+  if (url.protocol === 'https:') return true
+  return url.protocol === 'http:' && rule.loopbackHttp && LOOPBACK_HOSTS.includes(url.hostname)
+}
