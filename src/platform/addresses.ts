@@ -1,6 +1,7 @@
 // Where the app fetches code from: an update package only from the hosts of a build setting
 // (by default the API base addresses), over https; plain http only to this machine's
-// loopback, and only in builds that allow it (the local start and the test build).
+// loopback, and only in builds that allow it (the local start and the test build). A store
+// release is opened, not fetched: it is told by the App Store's own hosts.
 import { settings } from './settings'
 
 export interface DownloadRule {
@@ -31,6 +32,15 @@ export function packageRule(): DownloadRule {
   const listed = settings.updateHosts.length > 0 ? settings.updateHosts : settings.environments.map((e) => e.url)
   const hosts = [...new Set(listed.map(hostOf).filter((h): h is string => h !== null))]
   return { hosts, loopbackHttp: settings.loopbackHttp }
+}
+
+/** Host names of the App Store's web pages; an iOS store release is opened there. */
+export const APP_STORE_HOSTS: readonly string[] = ['apps.apple.com', 'itunes.apple.com']
+
+/** An https address on one of the App Store's hosts, compared by the whole host name. */
+export function isAppStoreAddress(address: string | null | undefined): boolean {
+  const url = parse(address)
+  return !!url && url.protocol === 'https:' && APP_STORE_HOSTS.includes(url.hostname)
 }
 
 /** An address the app may download code from under `rule` (by default the package rule). */

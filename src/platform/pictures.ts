@@ -108,19 +108,22 @@ function mediaType(contentType: string): string {
   return contentType.split(';')[0].trim().toLowerCase()
 }
 
-/** Resolves when the browser can draw the picture; rejects when its bytes do not decode. */
-async function decodes(blob: Blob): Promise<boolean> {
+/** Runs `use` on the decoded picture; rejects when its bytes do not decode. */
+async function withDecoded<T>(blob: Blob, use: (img: HTMLImageElement) => T | Promise<T>): Promise<T> {
   const url = URL.createObjectURL(blob)
   try {
     const img = new Image()
     img.src = url
     await img.decode()
-    return img.naturalWidth > 0 && img.naturalHeight > 0
-  } catch {
-    return false
+    return await use(img)
   } finally {
     URL.revokeObjectURL(url)
   }
+}
+
+/** Whether the browser can draw the picture. */
+function decodes(blob: Blob): Promise<boolean> {
+  return withDecoded(blob, (img) => img.naturalWidth > 0 && img.naturalHeight > 0).catch(() => false)
 }
 
 async function checkedPicture(name: string, blob: Blob, contentType: string, statusCode: number): Promise<Blob> {
@@ -219,18 +222,12 @@ export async function saveBase64Image(dataUrl: string): Promise<string> {
   return registerLocalFile(new File([png], `${Date.now()}.png`, { type: 'image/png' }))
 }
 
-async function toPng(blob: Blob): Promise<Blob> {
-  const url = URL.createObjectURL(blob)
-  try {
-    const img = new Image()
-    img.src = url
-    await img.decode()
+function toPng(blob: Blob): Promise<Blob> {
+  return withDecoded(blob, (img) => {
     const canvas = document.createElement('canvas')
     canvas.width = img.naturalWidth
     canvas.height = img.naturalHeight
     canvas.getContext('2d')?.drawImage(img, 0, 0)
-    return await new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('encode failed'))), 'image/png'))
-  } finally {
-    URL.revokeObjectURL(url)
-  }
+    return new Promise<Blob>((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('encode failed'))), 'image/png'))
+  })
 }

@@ -5,6 +5,7 @@ import {
   downloadFile,
   installPackage,
   isAcceptedAddress,
+  isAppStoreAddress,
   openURL,
   packageRule,
   restartApp,
@@ -16,7 +17,7 @@ import {
 } from '@/platform'
 import { utils } from '@/utils'
 import UpdateWindow from './UpdateWindow.vue'
-import { isAppStoreAddress, sanitizeNotes } from './updateSafety'
+import { sanitizeNotes } from './updateSafety'
 import type { UpdateEntity } from './updateEntity'
 
 vi.mock('@/platform', async (importOriginal) => {
