@@ -445,6 +445,24 @@ Object.assign(pictures, {
   '../android-1080.png': launch,
 })
 
+// ---- merchant types: a stall, a shop front and an office building on the type's colour ----
+const mchType = (color, glyph) =>
+  svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="56" fill="${color}"/>
+     <g fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+  )
+
+Object.assign(pictures, {
+  // 小微商户: a stall under an awning, on wheels
+  'shop-1.png': mchType('#FFB55C', '<path d="M30 44h60l-6-14H36z"/><path d="M30 44c0 6 5 10 10 10s10-4 10-10c0 6 5 10 10 10s10-4 10-10c0 6 5 10 10 10s10-4 10-10"/><path d="M36 54v22h48V54"/><circle cx="44" cy="86" r="5"/><circle cx="76" cy="86" r="5"/>'),
+  // 个体工商户: a shop front with a door
+  'shop-2.png': mchType('#4FC767', '<path d="M28 50 34 30h52l6 20"/><path d="M28 50h64"/><path d="M34 50v38h52V50"/><path d="M52 88V66h16v22"/>'),
+  // 企业商户: an office building
+  'shop-3.png': mchType('#3FA3F5', '<path d="M36 92V30h34v62"/><path d="M70 50h16v42"/><path d="M28 92h64"/><path d="M46 42h4M56 42h4M46 56h4M56 56h4M46 70h4M56 70h4"/>'),
+})
+
 const browser = await chromium.launch({ executablePath: browserPath(), args: ['--disable-gpu', '--no-first-run'] })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
