@@ -76,7 +76,7 @@ test.describe('the road to the album', () => {
 
     const missing = await save(app.page, 'address-save', { address: `${backend.url}/static-demo/template-nothing-here.gif` })
     expect(missing.outcome).toBe('failed:saveImageToPhotosAlbum:fail status 404')
-    const page = await save(app.page, 'address-save', { address: `${backend.url}/static-demo/sign-LAKALA.html` })
+    const page = await save(app.page, 'address-save', { address: `${backend.url}/index.html` })
     expect(page.outcome).toMatch(/not a picture \(text\/html\)/)
     expect([...missing.downloads, ...page.downloads]).toEqual([])
     await expect(successToast(app.page)).toHaveCount(0)

@@ -34,6 +34,11 @@ test.describe('security headers', () => {
       expect(headers['x-content-type-options']).toBe('nosniff')
       expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
     }
+    // the packaged signing page may be framed by the app only, and posts to the channel
+    const local = directives((await app.page.request.get(`${backend.url}/hybrid/html/ztCenter.html`)).headers()['content-security-policy'] ?? '')
+    expect(local.get('frame-ancestors')).toBe("'self'")
+    expect(local.get('form-action')).toMatch(/^'self' https:/)
+    expect(local.get('script-src')).toBe("'self'")
     const api = await app.page.request.post(`${backend.url}/manager/anonymous/common/mourningMode`, { data: {} })
     expect(api.headers()['x-content-type-options']).toBe('nosniff')
     expect(api.headers()['content-security-policy']).toBeUndefined()

@@ -45,7 +45,7 @@ export function securityPolicies(env) {
   const api = origins([env.VITE_API_DEV, env.VITE_API_PRE, env.VITE_API_GRAY, env.VITE_API_PROD])
   const storage = origins(listSetting(env.VITE_STORAGE_HOSTS))
   const web = origins([env.VITE_WEB_HOST])
-  const pictures = origins([env.VITE_STATIC_HOST, ...storage, ...web])
+  const pictures = [...new Set([...origins([env.VITE_STATIC_HOST]), ...storage, ...web])]
   // local builds meet other parties' pages over plain http on this machine's other host name
   const loopback = env.VITE_LOOPBACK_HTTP === '1' ? ['http://localhost:*', 'http://127.0.0.1:*'] : []
   const app = {
