@@ -104,6 +104,7 @@ test.describe('app start and restart', () => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
     }, { ...storage, 'restart-url': { type: 'navigateTo', url: `/${STACK}?depth=7` } })
     await app.page.goto(`${app.url}/?platform=android`)
+    await app.page.waitForFunction(() => '__pelmaro' in window)
     await app.waitForTop('pages/index/index')
     await app.page.clock.runFor(999)
     await app.page.waitForTimeout(300)
