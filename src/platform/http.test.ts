@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { downloadFile, getLocalFile, type DownloadProgress } from './http'
+import { downloadFile, getLocalFile, localFileStatus, type DownloadProgress } from './http'
 
 const CHUNK = Buffer.alloc(32 * 1024, 7)
 let server: Server
@@ -50,5 +50,9 @@ describe('downloadFile', () => {
     const res = await downloadFile(`${base}/missing`)
     expect(res.statusCode).toBe(404)
     expect(res.contentType).toBe('image/png')
+    // the kept file remembers it, so it never passes for a picture to save
+    expect(localFileStatus(getLocalFile(res.tempFilePath) as Blob)).toBe(404)
+    const ok = await downloadFile(`${base}/with-length`)
+    expect(localFileStatus(getLocalFile(ok.tempFilePath) as Blob)).toBe(200)
   })
 })

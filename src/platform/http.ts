@@ -124,6 +124,14 @@ export function getLocalFile(path: string): Blob | undefined {
   return localFiles.get(path)
 }
 
+// downloaded files that arrived with an answer outside 2xx (an error page kept as a file)
+const refusedDownloads = new WeakMap<Blob, number>()
+
+/** The HTTP status a file of this session arrived with: 200 unless a download was refused. */
+export function localFileStatus(file: Blob): number {
+  return refusedDownloads.get(file) ?? 200
+}
+
 async function resolveFile(path: string): Promise<Blob> {
   const known = localFiles.get(path)
   if (known) return known
@@ -175,6 +183,7 @@ export function downloadFile(
       }
       const contentType = res.headers.get('content-type') ?? ''
       const blob = new Blob(chunks as BlobPart[], { type: contentType || 'application/octet-stream' })
+      if (res.status < 200 || res.status >= 300) refusedDownloads.set(blob, res.status)
       return { tempFilePath: registerLocalFile(blob), statusCode: res.status, contentType }
     },
     'downloadFile',

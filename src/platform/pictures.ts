@@ -1,7 +1,7 @@
 // Pictures: choose from album or camera, preview, the checked road to the album, base64 to file.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import { getLocalFile, isRawAnswer, registerLocalFile, type RawAnswer } from './http'
+import { getLocalFile, isRawAnswer, localFileStatus, registerLocalFile, type RawAnswer } from './http'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -167,8 +167,8 @@ async function fetched(name: string, address: string): Promise<RawAnswer> {
 export async function pictureOf(source: PictureSource, name = 'savePicture'): Promise<Blob> {
   if (typeof source === 'string') {
     const local = getLocalFile(source)
-    // a file of this session was checked for its status when it was fetched
-    if (local) return checkedPicture(name, local, local.type, 200)
+    // a file of this session: picked, made, or downloaded with the status it came with
+    if (local) return checkedPicture(name, local, local.type, localFileStatus(local))
     if (!source) throw failure(name, 'no picture')
     return pictureOf(await fetched(name, source), name)
   }
