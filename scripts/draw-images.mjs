@@ -219,12 +219,12 @@ Object.assign(pictures, {
        <path d="M12 24h24"/>
      </g>`,
   ),
-  // the tick in the corner of a chosen chip or card
+  // the tick in the top right corner of a chosen chip or card
   '../channel-select.png': svg(
     60,
     60,
-    `<path d="M60 0v52a8 8 0 0 1-8 8H0L60 0z" fill="${RED}"/>` +
-      `<path d="M31 41l7 7 14-15" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+    `<path d="M0 0h52a8 8 0 0 1 8 8v52L0 0z" fill="${RED}"/>` +
+      `<path d="M32 15l7 7 14-14" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
   // scan-code rates: a QR code
   'rate-scan.png': svg(

@@ -37,7 +37,11 @@ function branches(ctx: Ctx) {
 /** The channels a new provider below the signed-in one can be given. */
 function offerFor(ctx: Ctx, parent: Provider): JsonObject[] {
   if (ctx.store.providerOffer) return clone(ctx.store.providerOffer)
-  return providerChannels(ctx.store.catalog, '0.00', [], parent.rateInfo)
+  // every channel of the parent comes chosen, with the parent's own merchant types ticked
+  const chosen = parent.rateInfo
+    .filter((c) => c.selected === true)
+    .map((c) => ({ channel: text(c, 'channel'), allowMchType: list(c, 'allowMchType').filter(isObject).filter((t) => t.selected === true).map((t) => text(t, 'mchType')) }))
+  return providerChannels(ctx.store.catalog, '0.00', chosen, parent.rateInfo)
 }
 
 function checkBase(b: JsonObject): void {

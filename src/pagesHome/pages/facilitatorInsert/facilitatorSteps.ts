@@ -8,6 +8,7 @@ import {
   type CheckResult,
   type ProviderRecord,
 } from './facilitatorFormUtil'
+import type { IdValue } from '@/api/types'
 
 export const STEP_NAMES = ['基本信息', '结算信息', '费率信息', '主体类型'] as const
 
@@ -47,4 +48,15 @@ export function stepChange(record: ProviderRecord, shown: number, target: number
   for (let step = shown + 1; step < target; step++) skipped.push(step)
   if (skipped.some((step) => verifyFrom(record, step) !== 1)) return { show: null }
   return { show: target > 3 && !channelsAnswered ? 3 : target }
+}
+
+/** What a step hands the page: the whole record and the step to show next (5: save). */
+export interface FacilitatorStepSubmit {
+  formData: ProviderRecord
+  step: number
+}
+
+/** Where the settlement step keeps the entries of one account type while the other is shown. */
+export function settleSnapshotKey(accountType: string, isvId: IdValue | null | undefined): string {
+  return `SettleAccountsForm-${accountType}-${isvId ?? ''}`
 }
