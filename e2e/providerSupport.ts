@@ -29,8 +29,14 @@ export const PATHS = {
 } as const
 
 /** Signs in and opens `url` on top of the home tab, as a page would. */
-export async function openAt(app: AppDriver, control: ControlClient, url: string, platform: 'ios' | 'android' = 'android'): Promise<Locator> {
-  const { token, userInfo } = await control.session(ACCOUNT)
+export async function openAt(
+  app: AppDriver,
+  control: ControlClient,
+  url: string,
+  platform: 'ios' | 'android' = 'android',
+  account = ACCOUNT,
+): Promise<Locator> {
+  const { token, userInfo } = await control.session(account)
   await app.open({ platform, storage: { token, userInfo, 'image-authorization-feedback': 1 } })
   await app.page.evaluate((u) => (window as unknown as { __pelmaroNav: (x: string) => Promise<unknown> }).__pelmaroNav(u), url)
   await app.waitForTop(url.replace(/^\//, '').split('?')[0])
