@@ -56,7 +56,8 @@ export function toast(page: Page, text: string): Locator {
 }
 
 export async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(toast(page, text)).toBeVisible()
+  // a toast that replaces another fades the old one out: the newest counts
+  await expect(toast(page, text).last()).toBeVisible()
 }
 
 // a small PNG (a red dot), stored without compression
@@ -71,4 +72,12 @@ export async function uploadThrough(page: Page, tile: Locator, name = 'photo.png
   await sheet.locator('.van-action-sheet__item', { hasText: '从手机相册选择' }).click()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
   await expect(sheet).toBeHidden()
+}
+
+/** The channels the stand-in offers a new provider of the signed-in account. */
+export async function offeredChannels(app: AppDriver, control: ControlClient): Promise<Record<string, unknown>[]> {
+  const { token } = await control.session(ACCOUNT)
+  const res = await fetch(`${app.url}${PATHS.offer}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: '{}' })
+  const body = (await res.json()) as { result: Record<string, unknown>[] }
+  return body.result
 }
