@@ -4,7 +4,7 @@ import type { MchTypeCode } from '@/api/entryRecord'
 import type { AllowMchTypeItem, ChannelRateItem, ProviderRateItem } from '@/api/common'
 import type { IdValue } from '@/api/types'
 import { regex } from '@/utils/regex'
-import { deepCopy, deepFreeze } from '@/utils/record'
+import { deepCopy, deepFreeze, deepMerge } from '@/utils/record'
 
 export { inputChange } from '@/utils/inputChange'
 export type { InputLimit, LimitedInput } from '@/utils/inputChange'
@@ -231,9 +231,12 @@ export function extendChannelTypes(channels: readonly ChannelRateItem[] | null |
 
 export type CheckResult = 1 | string
 
-function empty(value: unknown): boolean {
+/** An empty field: nothing, null or the empty text. */
+export function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
+
+const empty = isBlank
 
 function below(value: unknown, bound: unknown): boolean {
   return Number(value) < Number(bound)
@@ -315,4 +318,11 @@ export function getCheckMainBody(record: Pick<ProviderRecord, 'rateInfo'>): Chec
     if (!(item.allowMchType ?? []).some((t) => t.selected)) return MAIN_BODY_MESSAGE
   }
   return 1
+}
+
+/** A loaded record laid over the template (so every field is there), its merchant types extended. */
+export function providerRecordOf(loaded: ProviderRecord): ProviderRecord {
+  const record = deepMerge(formData, loaded) as ProviderRecord
+  record.rateInfo = extendChannelTypes(loaded.rateInfo)
+  return record
 }

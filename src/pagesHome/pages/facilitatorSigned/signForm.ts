@@ -2,7 +2,7 @@
 // checked in a fixed order, sent whole.
 import type { IdValue } from '@/api/types'
 import { regex } from '@/utils/regex'
-import type { CheckResult, ProviderRecord } from '../facilitatorInsert/facilitatorFormUtil'
+import { isBlank as empty, type CheckResult, type ProviderRecord } from '../facilitatorInsert/facilitatorFormUtil'
 
 export interface SignForm {
   isvId: IdValue
@@ -63,10 +63,6 @@ export function signFormOf(isvId: IdValue, record: Pick<ProviderRecord, 'baseInf
     branchName: s.branchName ?? '',
     bankPhone: s.bankPhone ?? '',
   }
-}
-
-function empty(value: unknown): boolean {
-  return value === undefined || value === null || value === ''
 }
 
 /** 1, or the message of the first failing check; the branch is optional. */

@@ -1,6 +1,11 @@
-// The bank of a recognised card: the bank list searched by the name the recognition read.
+// Banks of the settlement forms: the bank of a recognised card (the bank list searched by the
+// name the recognition read) and the bank and branch lookup.
 import { $api } from '@/api'
-import { isNetworkFailure, type PageResult } from '@/api/types'
+import { isNetworkFailure, type IdValue, type PageResult } from '@/api/types'
+import { navigateTo } from '@/platform'
+import { $util } from '@/utils'
+import { isRecord } from '@/utils/record'
+import { routeUrl, type QueryValue } from '@/utils/route'
 import type { BankItem } from './bankItem'
 
 /**
@@ -18,4 +23,64 @@ export async function findBankByName(bankName: string): Promise<BankItem | null 
   const rows = answer.result?.records ?? []
   const row = rows.find((r) => r.bankName === bankName) ?? rows[0]
   return row && row.bankId ? row : null
+}
+
+/** The bank fields of a settlement form. */
+export interface BankFields {
+  bankAccount: string
+  bankId: IdValue
+  bankName: string
+  branchId: IdValue
+  branchName: string
+}
+
+/**
+ * A recognised card into the fields: its number at once, bank and branch emptied, then the
+ * bank the list knows by the recognised name ("没有查询到该银行" when it knows none).
+ */
+export async function takeRecognisedCard(target: BankFields, card: { bankName?: string; bankCardNo?: string }): Promise<void> {
+  target.bankAccount = card.bankCardNo ?? ''
+  target.branchId = ''
+  target.branchName = ''
+  target.bankName = ''
+  target.bankId = ''
+  const bank = await findBankByName(card.bankName ?? '')
+  if (bank === undefined) return
+  if (bank === null) {
+    void $util.showToast('没有查询到该银行')
+    return
+  }
+  // name and id of one and the same row
+  target.bankName = bank.bankName
+  target.bankId = bank.bankId
+}
+
+/**
+ * Opens the bank (1) or branch (2) lookup with the caller's query and writes the row handed
+ * back into the fields `target` names then: a bank empties the branch. A branch needs a bank.
+ */
+export function chooseBank(target: () => BankFields, kind: 1 | 2, query: Readonly<Record<string, QueryValue>>): void {
+  if (kind === 2 && !target().bankId) {
+    void $util.showToast('请选择开户行')
+    return
+  }
+  void navigateTo({
+    url: routeUrl('pagesHome/pages/selectBank/selectBank', { status: kind, ...query }),
+    events: {
+      backEvent: (row: unknown) => {
+        if (!isRecord(row)) return
+        const item = row as BankItem
+        const fields = target()
+        if (kind === 1) {
+          fields.bankId = item.bankId
+          fields.bankName = item.bankName
+          fields.branchId = ''
+          fields.branchName = ''
+        } else {
+          fields.branchId = item.bankId
+          fields.branchName = item.bankName
+        }
+      },
+    },
+  })
 }
