@@ -57,10 +57,10 @@ export function showModal(
   title = '提示',
   confirmText = '确定',
   confirmColor = '#DB4032',
-  cancelText = '取消',
+  cancelText?: string,
 ): Promise<boolean> {
   try {
-    return platform.modal({ content, showCancel, title, confirmText, confirmColor, cancelText }).catch(() => false)
+    return platform.modal({ content, showCancel, title, confirmText, confirmColor, ...(cancelText ? { cancelText } : {}) }).catch(() => false)
   } catch {
     return Promise.resolve(false)
   }

@@ -35,8 +35,8 @@ export async function loadRequest<T>(isNetwork: Ref<boolean>, send: () => Promis
   return answer
 }
 
-export async function actionRequest<T>(send: () => Promise<ApiAnswer<T>>): Promise<ApiEnvelope<T> | undefined> {
-  $util.showLoading()
+export async function actionRequest<T>(send: () => Promise<ApiAnswer<T>>, loading = '加载中...'): Promise<ApiEnvelope<T> | undefined> {
+  $util.showLoading(loading)
   let answer: ApiAnswer<T>
   try {
     answer = await send()
