@@ -53,15 +53,21 @@ test.describe('provider list', () => {
     await control.clearRequests()
     const scroller = page.locator('.pel-page__body')
     const pages = async () => (await bodies(control, PATHS.list)).map((b) => b.current)
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // up, seen as away from the bottom, then down again: each arrival at the bottom counts
+    const toBottom = async () => {
+      await scroller.evaluate(async (el) => {
+        el.scrollTo(0, 0)
+        for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r))
+        el.scrollTo(0, el.scrollHeight)
+      })
+    }
+    await toBottom()
     await expect.poll(pages).toEqual([2])
     await expect(page.getByTestId('provider-card')).toHaveCount(20)
-    await scroller.evaluate((el) => el.scrollTo(0, 0))
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await toBottom()
     await expect.poll(pages).toEqual([2, 3])
     await expect(page.getByTestId('provider-card')).toHaveCount(26)
-    await scroller.evaluate((el) => el.scrollTo(0, 0))
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await toBottom()
     await expectToast(p, '没有更多了...')
     expect(await pages()).toEqual([2, 3])
   })

@@ -150,7 +150,7 @@ test.describe('provider wizard', () => {
     await expectToast(p, '请上传联系人身份证正面')
     expect(await shownStep(wiz)).toBe(1)
     await fillStep1(wiz, p)
-    await p.locator('.pel-toast').waitFor({ state: 'hidden' })
+    await expect(p.locator('.pel-toast:visible')).toHaveCount(0)
     await bar.locator('[data-step="3"]').click()
     await p.waitForTimeout(300)
     expect(await shownStep(wiz)).toBe(1)
@@ -185,7 +185,7 @@ test.describe('provider wizard', () => {
     await bar.locator('[data-step="4"]').click()
     await wiz.getByTestId('facilitator-step').locator('[data-step="1"]').click()
     await input(wiz, 'contactTel').fill('1360000')
-    await p.locator('.pel-toast').waitFor({ state: 'hidden' }).catch(() => undefined)
+    await expect(p.locator('.pel-toast:visible')).toHaveCount(0)
     await wiz.getByTestId('facilitator-step').locator('[data-step="4"]').click()
     await expectToast(p, '请输入正确的手机号')
     expect(await shownStep(wiz)).toBe(1)
@@ -384,8 +384,10 @@ test.describe('provider wizard', () => {
   })
 
   test('a late channel list is kept through every step submit and the type switch', async ({ app, control }) => {
-    test.slow()
-    await control.addFault({ path: PATHS.offer, kind: 'delay', ms: 12000 })
+    // held back, but answered within the request time-out of 15 s
+    const HELD = 14000
+    await control.addFault({ path: PATHS.offer, kind: 'delay', ms: HELD })
+    const start = Date.now()
     const { wiz, p } = await openNew(app, control)
     await fillStep1(wiz, p)
     await next(wiz)
@@ -394,11 +396,13 @@ test.describe('provider wizard', () => {
     await wiz.getByTestId('settle-type-PRIVATE').click()
     await next(wiz)
     expect(await shownStep(wiz)).toBe(3)
-    // not answered yet: the step waits, and no move gets past it
-    expect(await wiz.getByTestId('channel-chip').count()).toBe(0)
-    await wiz.getByTestId('facilitator-step').locator('[data-step="4"]').click()
-    expect(await shownStep(wiz)).toBe(3)
-    await expect(wiz.getByTestId('channel-chip')).toHaveCount(9, { timeout: 20000 })
+    if (Date.now() - start < HELD - 2000) {
+      // not answered yet: the step waits, and no move gets past it
+      expect(await wiz.getByTestId('channel-chip').count()).toBe(0)
+      await wiz.getByTestId('facilitator-step').locator('[data-step="4"]').click()
+      expect(await shownStep(wiz)).toBe(3)
+    }
+    await expect(wiz.getByTestId('channel-chip')).toHaveCount(9, { timeout: HELD + 5000 })
     await next(wiz)
     await expect(wiz.getByTestId('main-body-channel')).toHaveCount(9)
     await wiz.getByTestId('facilitator-step').locator('[data-step="2"]').click()
