@@ -8,6 +8,7 @@ import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { localVantIconFace, vantIconWoff2 } from './scripts/vantIconFont.mjs'
 import { securityPolicies } from './scripts/securityPolicy.mjs'
+import { regionTablePlugin } from './scripts/region-table/plugin.mjs'
 
 /** The app's policy from the build settings into index.html, and every policy beside it for the server. */
 function securityPolicy(mode: string): Plugin {
@@ -49,6 +50,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     securityPolicy(mode),
     localVantIconFont(),
+    regionTablePlugin(),
     vue(),
     // Vant components are imported on use, each with its own styles
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID: string
   readonly VITE_VERSION_NAME: string
   readonly VITE_VERSION_CODE: string
+  readonly VITE_MAP_SERVICE?: string
   readonly VITE_DESIGNATED_ACCOUNT?: string
   readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_LOOPBACK_HTTP?: string
@@ -27,4 +28,11 @@ declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, unknown>
   export default component
+}
+
+declare module 'virtual:region-table' {
+  import type { RegionTableNode } from '@/utils/region'
+  /** loads the table: a fetch of the table file in a build, a module import in tests */
+  const load: () => Promise<RegionTableNode[]>
+  export default load
 }

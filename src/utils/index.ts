@@ -23,6 +23,8 @@ export { getAddressFormat, queryProvinceItem } from './region'
 export { routeUrl, type QueryValue } from './route'
 export { copyText } from './copy'
 export { actionRequest, loadRequest, type LoadOptions } from './pageRequest'
+export { loadRegionTable } from './regionTable'
+export type { RegionTable } from './regionTable'
 export type { AddressMatch, AreaNode, RegionTableNode, TreeNode } from './region'
 
 // ---- feedback ----

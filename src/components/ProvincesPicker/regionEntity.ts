@@ -20,13 +20,25 @@ function clamp(index: number | undefined, list: readonly unknown[]): number {
   return Math.min(Math.max(n, 0), list.length - 1)
 }
 
-/** Start positions kept inside the tree, so the wheels always stand on a node. */
-export function startPositions(value: readonly number[] | undefined, tree: readonly AreaNode[]): WheelPositions {
+/**
+ * Start positions kept inside a tree whose children `childrenOf` gives, so the wheels always
+ * stand on a node.
+ */
+export function startPositionsIn<T>(
+  value: readonly number[] | undefined,
+  tree: readonly T[],
+  childrenOf: (node: T | undefined) => readonly T[],
+): WheelPositions {
   const p = clamp(value?.[0], tree)
-  const cities = tree[p]?.nextList ?? []
+  const cities = childrenOf(tree[p])
   const c = clamp(value?.[1], cities)
-  const districts = cities[c]?.nextList ?? []
+  const districts = childrenOf(cities[c])
   return [p, c, clamp(value?.[2], districts)]
+}
+
+/** Start positions kept inside the server area tree. */
+export function startPositions(value: readonly number[] | undefined, tree: readonly AreaNode[]): WheelPositions {
+  return startPositionsIn(value, tree, (n) => n?.nextList ?? [])
 }
 
 /**
