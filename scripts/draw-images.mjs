@@ -463,6 +463,19 @@ Object.assign(pictures, {
   'shop-3.png': mchType('#3FA3F5', '<path d="M36 92V30h34v62"/><path d="M70 50h16v42"/><path d="M28 92h64"/><path d="M46 42h4M56 42h4M46 56h4M56 56h4M46 70h4M56 70h4"/>'),
 })
 
+// ---- map ----
+Object.assign(pictures, {
+  // the map's location marker, shown 17 x 30 (drawn twice as large for sharp screens); its tip is the point
+  '../location-map-icon.png': svg(
+    34,
+    60,
+    `<defs><linearGradient id="pin" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F0604D"/><stop offset="1" stop-color="${RED}"/></linearGradient></defs>
+     <path d="M8.5 1.2a7.3 7.3 0 0 1 7.3 7.3c0 5.6-5.4 12.6-7.3 20.3C6.6 21.1 1.2 14.1 1.2 8.5A7.3 7.3 0 0 1 8.5 1.2z" fill="url(#pin)" stroke="#B8321F" stroke-width="0.8"/>
+     <circle cx="8.5" cy="8.4" r="3" fill="#fff"/>`,
+    '0 0 17 30',
+  ),
+})
+
 const browser = await chromium.launch({ executablePath: browserPath(), args: ['--disable-gpu', '--no-first-run'] })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })

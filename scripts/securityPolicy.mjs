@@ -45,6 +45,7 @@ export function securityPolicies(env) {
   const api = origins([env.VITE_API_DEV, env.VITE_API_PRE, env.VITE_API_GRAY, env.VITE_API_PROD])
   const storage = origins(listSetting(env.VITE_STORAGE_HOSTS))
   const web = origins([env.VITE_WEB_HOST])
+  const maps = origins([env.VITE_MAP_SERVICE])
   const pictures = [...new Set([...origins([env.VITE_STATIC_HOST]), ...storage, ...web])]
   // local builds meet other parties' pages over plain http on this machine's other host name
   const loopback = env.VITE_LOOPBACK_HTTP === '1' ? ['http://localhost:*', 'http://127.0.0.1:*'] : []
@@ -56,7 +57,8 @@ export function securityPolicies(env) {
     'img-src': ["'self'", 'data:', 'blob:', ...new Set([...pictures, ...api])],
     'font-src': ["'self'", 'data:'],
     // the picture hosts too: a template picture is fetched before it is saved
-    'connect-src': ["'self'", ...new Set([...api, ...storage, ...pictures])],
+    // and the map service: geocoding, place search and the places the map draws
+    'connect-src': ["'self'", ...new Set([...api, ...storage, ...pictures, ...maps])],
     // the web view shows the maker's pages and the channels' signing pages
     'frame-src': ["'self'", 'https:', ...new Set([...web, ...loopback])],
     'object-src': ["'none'"],

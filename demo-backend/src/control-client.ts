@@ -1,4 +1,6 @@
 // Typed client of the stand-in backend's control interface, for Vitest and Playwright tests.
+import type { Place } from './mapService'
+
 export type FaultKind = 'delay' | 'drop' | 'status' | 'envelope' | 'notjson'
 
 export interface FaultSpec {
@@ -24,6 +26,8 @@ export interface FaultSpec {
 export interface LoggedRequest {
   method: string
   path: string
+  /** the query of a GET (map service calls) */
+  query?: Record<string, string>
   headers: Record<string, string>
   /** the JSON body; for a multipart upload the field names in order and the file's facts */
   body: unknown
@@ -48,6 +52,9 @@ export interface ControlSettings {
   /** fields laid over channel "ZT"'s signing form; null: none */
   ztSignFields?: Record<string, string> | null
 }
+
+/** A place of interest: its province, city and district name a chain of the region table. */
+export type MapPlaceSeed = Place
 
 export interface DirectSession {
   token: string
@@ -132,6 +139,11 @@ export class ControlClient {
     if (res.status === 404) return null
     if (!res.ok) throw new Error(`control GET /verify-code failed: ${res.status} ${await res.text()}`)
     return (await res.json()) as { phone: string; code: string; sent: string }
+  }
+
+  /** A place of interest the stand-in map service finds before its seeded ones. */
+  async addPlace(place: MapPlaceSeed): Promise<void> {
+    await this.call('POST', '/places', place)
   }
 
   /** Signs an account in without its password. */

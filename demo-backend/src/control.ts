@@ -24,6 +24,8 @@ export interface Fault {
 export interface LoggedRequest {
   method: string
   path: string
+  /** the query of a GET (map service calls) */
+  query?: Record<string, string>
   headers: Record<string, string>
   body: Json | { fields: string[]; file: JsonObject | null }
   time: string
@@ -161,6 +163,8 @@ export interface ControlHooks {
   merchants: (tenantId: string, count: number) => number | null
   /** the last verification code sent to a phone number */
   verifyCode: (phone: string) => { phone: string; code: string; sent: string } | null
+  /** a place of interest the map service finds first; answers an error text or '' */
+  addPlace: (body: unknown) => string
 }
 
 export function registerControl(app: FastifyInstance, hooks: ControlHooks): void {
@@ -204,6 +208,11 @@ export function registerControl(app: FastifyInstance, hooks: ControlHooks): void
       scope.get('/accounts', async () => ({ accounts: hooks.accounts() }))
       scope.post('/provider-sign', async (req, reply) => {
         const error = hooks.providerSign(req.body)
+        if (error) return reply.code(400).send({ error })
+        return { ok: true }
+      })
+      scope.post('/places', async (req, reply) => {
+        const error = hooks.addPlace(req.body)
         if (error) return reply.code(400).send({ error })
         return { ok: true }
       })

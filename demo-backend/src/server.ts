@@ -15,6 +15,7 @@ import type { Ctx, RouteDef } from './kit'
 import type { Session } from './model'
 import { MAX_UPLOAD_BYTES, ossKeys, registerOss } from './oss'
 import { OUTSIDE_PREFIXES, outsideOriginOf, registerOutside } from './outside'
+import { loadPlaces, MapWorld, registerMapService } from './mapService'
 import { commonRoutes } from './routes/common'
 import { merchantRoutes, rateFileRoute } from './routes/merchant'
 import { isvRoutes } from './routes/isv'
@@ -36,7 +37,7 @@ export interface ServerOptions {
 const ALLOWED_HEADERS = 'token, appTerm, appVersionCode, usertype, result, Content-Type, Accept'
 const EXPIRED = { code: '401', message: '登录已失效，请重新登录', result: null }
 const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
-const LOGGED = /^\/(?:manager\/|api\/|oss(?:\/|$)|download\/|static-demo\/|channel\/|morvik\/)/
+const LOGGED = /^\/(?:manager\/|api\/|oss(?:\/|$)|download\/|static-demo\/|channel\/|morvik\/|map\/)/
 const ANONYMOUS_SESSION: Session = { token: '', userId: '', tenantId: '', account: '', created: 0 }
 
 /**
@@ -69,6 +70,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   const keys = ossKeys()
   let store = new Store(catalog)
   let settings: Settings = defaultSettings(fx)
+  const placeSeed = loadPlaces()
+  let mapWorld = new MapWorld(placeSeed)
   const faults = new Faults()
   const log = new RequestLog()
   const logged = new WeakMap<FastifyRequest, LoggedRequest>()
@@ -120,7 +123,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     if (path.startsWith('/__control')) return
     if (LOGGED.test(path)) {
       const body: LoggedRequest['body'] = req.isMultipart() ? { fields: [], file: null } : req.body === undefined ? null : (req.body as Json)
-      logged.set(req, log.add({ method: req.method, path, headers: flatHeaders(req), body, time: new Date().toISOString() }))
+      const entry: LoggedRequest = { method: req.method, path, headers: flatHeaders(req), body, time: new Date().toISOString() }
+      if (req.method === 'GET' && req.url.includes('?')) entry.query = Object.fromEntries(new URLSearchParams(req.url.slice(req.url.indexOf('?') + 1)))
+      logged.set(req, log.add(entry))
     }
     const fault = faults.take(path)
     if (fault && (await applyFault(fault, req, reply))) return reply
@@ -207,6 +212,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
 
   registerDemoAssets(app, () => store)
   registerOutside(app, { store: () => store })
+  registerMapService(app, () => mapWorld)
 
   if (opts.testMode) {
     registerControl(app, {
@@ -215,6 +221,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       reset: () => {
         store = new Store(catalog)
         settings = defaultSettings(fx)
+        mapWorld = new MapWorld(placeSeed)
         faults.clear()
         log.clear()
       },
@@ -229,6 +236,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
         store.sessions.set(t, { token: t, userId: user.userId, tenantId: user.tenantId, account: user.account, created: Date.now() })
         return { token: t, userInfo: signInRecord(store, user, t) }
       },
+      addPlace: (body) => mapWorld.addPlace(body) ?? '',
       providerSign: (body) => settleProviderSign(store, body),
       providerOffer: (body) => {
         if (!isObject(body)) return 'body must be an object'

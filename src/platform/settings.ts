@@ -37,6 +37,8 @@ export const settings = {
   updateHosts: list(env.VITE_UPDATE_HOSTS),
   /** plain http to this machine's loopback is fine for downloads (local builds only) */
   loopbackHttp: env.VITE_LOOPBACK_HTTP === '1',
+  /** origin of the map service (geocoding, place search, map places); empty: the app's own */
+  mapServiceUrl: env.VITE_MAP_SERVICE ?? '',
   /** the account whose home and "我的" tabs show the reduced display */
   designatedAccount: env.VITE_DESIGNATED_ACCOUNT || '31948206',
 }

@@ -1,5 +1,5 @@
 // Test build only: a read-only window onto the page stack and the globals.
-import { getCurrentPages, navigateTo, tabBarState } from '@/platform'
+import { getCurrentPages, mapView, navigateTo, tabBarState } from '@/platform'
 import type { GlobalData } from '@/globalData'
 
 export function installProbe(getApp: () => { globalData: GlobalData }): void {
@@ -7,6 +7,12 @@ export function installProbe(getApp: () => { globalData: GlobalData }): void {
     pages: () => getCurrentPages().map((p) => ({ route: p.route, fullPath: p.fullPath, options: { ...p.options } })),
     globalData: () => ({ ...getApp().globalData }),
     tabBar: () => ({ hidden: tabBarState.hidden, badges: { ...tabBarState.badges } }),
+  }
+  // the map views on the pages: read the centre, or move the map as a finger would
+  ;(window as unknown as Record<string, unknown>).__pelmaroMap = {
+    center: (id: string) => mapView(id)?.center() ?? null,
+    zoom: (id: string) => mapView(id)?.zoom() ?? null,
+    dragTo: (id: string, longitude: number, latitude: number) => mapView(id)?.dragTo({ longitude, latitude }),
   }
   // opens a page as a page would (test pages are reached only this way)
   ;(window as unknown as Record<string, unknown>).__pelmaroNav = (url: string) =>
