@@ -25,6 +25,8 @@ export { copyText } from './copy'
 export { actionRequest, loadRequest, type LoadOptions } from './pageRequest'
 export { loadRegionTable } from './regionTable'
 export type { RegionTable } from './regionTable'
+export * from './money'
+export { createRowGrouper, groupRows, type GroupKey, type RowGroup } from './groupRows'
 export type { AddressMatch, AreaNode, RegionTableNode, TreeNode } from './region'
 
 // ---- feedback ----
