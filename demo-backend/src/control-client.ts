@@ -56,6 +56,15 @@ export interface ControlSettings {
 /** A place of interest: its province, city and district name a chain of the region table. */
 export type MapPlaceSeed = Place
 
+export interface WalletPatch {
+  /** "SUCCESS" signs the withdrawal account; anything else leaves it unsigned ("FAIL" shows `tipsMsg`) */
+  signState?: string
+  tipsMsg?: string
+  /** the profit account as an amount text */
+  profitBalance?: string
+  profitSwitch?: 'YES' | 'NO'
+}
+
 export interface DirectSession {
   token: string
   userInfo: Record<string, unknown> & { token: string; userId: string; tenantId: string; needChangePassword: boolean }
@@ -144,6 +153,11 @@ export class ControlClient {
   /** A place of interest the stand-in map service finds before its seeded ones. */
   async addPlace(place: MapPlaceSeed): Promise<void> {
     await this.call('POST', '/places', place)
+  }
+
+  /** Sets a provider's own wallet: sign state and its note, withdrawable profit, profit-sharing switch. */
+  async wallet(tenantId: string, patch: WalletPatch): Promise<void> {
+    await this.call('POST', '/wallet', { tenantId, ...patch })
   }
 
   /** Signs an account in without its password. */

@@ -165,6 +165,8 @@ export interface ControlHooks {
   verifyCode: (phone: string) => { phone: string; code: string; sent: string } | null
   /** a place of interest the map service finds first; answers an error text or '' */
   addPlace: (body: unknown) => string
+  /** sets a provider's wallet (sign state, note, profit, profit sharing); answers an error text or '' */
+  wallet: (body: unknown) => string
 }
 
 export function registerControl(app: FastifyInstance, hooks: ControlHooks): void {
@@ -233,6 +235,11 @@ export function registerControl(app: FastifyInstance, hooks: ControlHooks): void
         const found = hooks.verifyCode(str((req.query as Record<string, unknown>).phone))
         if (!found) return reply.code(404).send({ error: 'no code sent to this number' })
         return found
+      })
+      scope.post('/wallet', async (req, reply) => {
+        const error = hooks.wallet(req.body)
+        if (error) return reply.code(400).send({ error })
+        return { ok: true }
       })
       scope.post('/session', async (req, reply) => {
         const s = hooks.session(text(req.body, 'account'))

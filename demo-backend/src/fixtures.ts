@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { HistorySeed } from './history'
 
 export interface UserSeed {
   userId: string
@@ -225,6 +226,8 @@ export interface Fixtures {
     maxWithdrawAmount: string
     withdrawals: { id: string; tenantId: string; daysAgo: number; time: string; amount: string; state: string; failReason?: string; arriveAfterHours?: number }[]
     adjustments: { id: string; tenantId: string; daysAgo: number; time: string; tradeType: string; amount: string; memo: string }[]
+    /** providers with a long generated history */
+    histories?: HistorySeed[]
   }
   activity: {
     rateChanges: {

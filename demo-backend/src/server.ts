@@ -25,7 +25,7 @@ import { addGeneratedMerchants } from './generated'
 import { registerSecurityHeaders } from './security'
 import { applySettings, defaultSettings, type Settings } from './settings'
 import { Refusal, Store } from './store'
-import { DATE_TIME, token as newToken } from './util'
+import { cents, DATE_TIME, token as newToken } from './util'
 import { signInRecord } from './views'
 
 export interface ServerOptions {
@@ -256,6 +256,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
           .filter((u) => fx.accounts.users.some((seed) => seed.userId === u.userId))
           .map((u) => ({ account: u.account, userId: u.userId, tenantId: u.tenantId, needChangePassword: u.needChangePassword, isvName: store.providers.get(u.tenantId)?.isvName ?? '' })),
       merchants: (tenantId, count) => addGeneratedMerchants(store, tenantId, count),
+      wallet: (body) => setWallet(store, body),
     })
   }
 
@@ -291,6 +292,25 @@ function settleProviderSign(store: Store, body: unknown): string {
   const memo = str(body.memo)
   p.signState = 'FAIL'
   if (memo) p.withdrawSignList.push({ signMemo: memo, signTime: dayjs().format(DATE_TIME) })
+  return ''
+}
+
+/** Sets a provider's own wallet: its sign state and note, its profit, its profit-sharing switch. */
+function setWallet(store: Store, body: unknown): string {
+  if (!isObject(body)) return 'body must be an object'
+  const tenantId = str(body.tenantId)
+  const w = store.wallets.get(tenantId)
+  const p = store.providers.get(tenantId)
+  if (!w || !p) return 'no wallet for this provider'
+  const { signState, tipsMsg, profitBalance, profitSwitch } = body
+  if (signState !== undefined && typeof signState !== 'string') return 'signState must be a text'
+  if (tipsMsg !== undefined && typeof tipsMsg !== 'string') return 'tipsMsg must be a text'
+  if (profitBalance !== undefined && Number.isNaN(cents(profitBalance))) return 'profitBalance must be an amount'
+  if (profitSwitch !== undefined && profitSwitch !== 'YES' && profitSwitch !== 'NO') return 'profitSwitch must be YES or NO'
+  if (typeof signState === 'string') w.signState = signState
+  if (typeof tipsMsg === 'string') w.tipsMsg = tipsMsg
+  if (profitBalance !== undefined) w.profitCents = cents(profitBalance)
+  if (profitSwitch !== undefined) p.profitSwitch = profitSwitch
   return ''
 }
 

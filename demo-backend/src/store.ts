@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { Catalog } from './catalog'
 import { masterChannel, seedEntry, syncMerchant } from './entry'
 import type { Fixtures, MerchantSeed } from './fixtures'
+import { makeHistory } from './history'
 import { text, type JsonObject } from './json'
 import type {
   Device,
@@ -666,6 +667,11 @@ function seedWallet(store: Store, fx: Fixtures, now: number): void {
         memo: `${day} 交易分润`,
       })
     }
+  }
+  for (const h of w.histories ?? []) {
+    const made = makeHistory(h, store.wallets.get(h.tenantId), now, rate, minFee)
+    store.withdrawals.push(...made.withdrawals)
+    journal.push(...made.journal)
   }
   store.withdrawals.sort((a, b) => b.created - a.created)
   journal.sort((a, b) => b.created - a.created)

@@ -46,10 +46,6 @@ export function parseMillis(v: unknown): Dayjs | null {
   return Number.isFinite(n) && n > 0 ? dayjs(n) : null
 }
 
-export function monthKey(d: Dayjs): string {
-  return d.format('YYYY年MM月')
-}
-
 /** Small deterministic generator so the seed data is the same after every reset. */
 export class Prng {
   private s: number

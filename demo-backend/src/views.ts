@@ -19,7 +19,8 @@ import { editable, masterChannel, settleAccount, settleTypeDesc } from './entry'
 import { clone, obj, text, type JsonObject } from './json'
 import type { Device, Journal, Merchant, MerchantChannel, Notice, Order, Provider, RateChange, Shop, TamOrder, User, Withdrawal } from './model'
 import type { Store } from './store'
-import { DATE_TIME, maskMiddle, monthKey, yuan } from './util'
+import { DATE_TIME, maskMiddle, yuan } from './util'
+import { shanghai, shanghaiMonth, shanghaiTime } from './zone'
 
 export function time(ms: number): string {
   return ms ? dayjs(ms).format(DATE_TIME) : ''
@@ -432,16 +433,16 @@ export function withdrawItem(w: Withdrawal): JsonObject {
     bankName: w.bankName,
     payeeBankCard: maskMiddle(w.bankAccount, 4, 4),
     payeeBankCardLastNum: w.bankAccount.slice(-4),
-    gmtCreate: time(w.created),
-    withdrawSuccessTime: time(w.success),
+    gmtCreate: shanghaiTime(w.created),
+    withdrawSuccessTime: shanghaiTime(w.success),
     withdrawState: w.state,
     withdrawStateStr: WITHDRAW_STATE_DESC[w.state] ?? '',
     failReason: w.failReason,
     memo: w.state === 'FAIL' ? '提现失败，资金已退回分润账户' : '',
     withdrawMemo: '分润提现',
     tradeTypeStr: '提现',
-    yearMonth: monthKey(dayjs(w.created)),
-    yearMonthTimestamp: dayjs(w.created).startOf('month').valueOf(),
+    yearMonth: shanghaiMonth(w.created),
+    yearMonthTimestamp: shanghai(w.created).startOf('month').valueOf(),
   }
 }
 
@@ -454,10 +455,10 @@ export function journalItem(j: Journal): JsonObject {
     tradeTypeStr: JOURNAL_TYPE_DESC[j.tradeType] ?? '',
     accountType: '分润账户',
     amount: `${j.changeType === 'IN' ? '+' : '-'}${yuan(j.amountCents)}`,
-    created: time(j.created),
+    created: shanghaiTime(j.created),
     msg: j.msg,
     memo: j.memo,
-    yearMonth: monthKey(dayjs(j.created)),
+    yearMonth: shanghaiMonth(j.created),
   }
 }
 

@@ -1,12 +1,12 @@
 // The balance module: the provider's own balance, withdrawals with their fee preview, the fund
 // journal and the withdrawal bank account. Only the signed-in provider's own wallet is served.
-import dayjs from 'dayjs'
 import { bankIcon } from '../catalog'
 import { text, type JsonObject } from '../json'
 import { ownJournal, ownTenant, ownWithdrawal, page, refuse, route, type Ctx, type RouteDef } from '../kit'
 import type { Journal, Wallet, Withdrawal } from '../model'
 import { cents, decimal, fixed2, parseMillis, yuan } from '../util'
 import { journalItem, withdrawItem } from '../views'
+import { shanghai, shanghaiMonth } from '../zone'
 
 function wallet(ctx: Ctx): Wallet {
   const tenantId = ownTenant(ctx)
@@ -42,24 +42,27 @@ function feeOf(ctx: Ctx, amount: number): number {
   return Math.max(t.minFee, Math.round(amount * t.rate))
 }
 
+/** A typed amount in cents: digits with at most two decimals, "12." counting as 12; nothing else. */
 function amountOf(ctx: Ctx): number {
-  const amount = cents(ctx.b.amount)
+  const typed = ctx.b.amount
+  const plain = typeof typed === 'number' || (typeof typed === 'string' && /^\d+(\.\d{0,2})?$/.test(typed))
+  const amount = plain ? cents(String(typed).replace(/\.$/, '')) : NaN
   if (Number.isNaN(amount) || amount <= 0) refuse('请输入正确的提现金额', '400')
   return amount
 }
 
-/** A month filter: two stamps inside the months to show, both ends included. */
+/** A month filter: two stamps inside the months to show (months of Shanghai), both ends included. */
 function monthWindow(begin: unknown, end: unknown): { from: number; to: number } {
-  const b = parseMillis(begin)
-  const e = parseMillis(end)
-  if (!b && !e) return { from: 0, to: Number.MAX_SAFE_INTEGER }
-  return { from: (b ?? e ?? dayjs()).startOf('month').valueOf(), to: (e ?? b ?? dayjs()).endOf('month').valueOf() }
+  const b = parseMillis(begin)?.valueOf()
+  const e = parseMillis(end)?.valueOf()
+  if (b === undefined && e === undefined) return { from: 0, to: Number.MAX_SAFE_INTEGER }
+  return { from: shanghai(b ?? e ?? Date.now()).startOf('month').valueOf(), to: shanghai(e ?? b ?? Date.now()).endOf('month').valueOf() }
 }
 
 function monthTotals(ctx: Ctx, tenantId: string): Map<string, { income: number; withdraw: number }> {
   const out = new Map<string, { income: number; withdraw: number }>()
   const get = (ms: number) => {
-    const key = dayjs(ms).format('YYYY-MM')
+    const key = shanghaiMonth(ms)
     const cur = out.get(key) ?? { income: 0, withdraw: 0 }
     out.set(key, cur)
     return cur
@@ -75,7 +78,7 @@ function monthTotals(ctx: Ctx, tenantId: string): Map<string, { income: number; 
 }
 
 function withMonth(item: JsonObject, ms: number, totals: Map<string, { income: number; withdraw: number }>): JsonObject {
-  const t = totals.get(dayjs(ms).format('YYYY-MM')) ?? { income: 0, withdraw: 0 }
+  const t = totals.get(shanghaiMonth(ms)) ?? { income: 0, withdraw: 0 }
   return { ...item, monthIncomeAmount: yuan(t.income), monthWithdrawAmount: yuan(t.withdraw) }
 }
 
@@ -138,7 +141,7 @@ export function balanceRoutes(): RouteDef[] {
       const id = ctx.store.nextId('WD')
       const record: Withdrawal = {
         id,
-        withdrawNo: `TX${dayjs(now).format('YYYYMMDDHHmmss')}${id.slice(-3)}`,
+        withdrawNo: `TX${shanghai(now).format('YYYYMMDDHHmmss')}${id.slice(-3)}`,
         tenantId: w.tenantId,
         amountCents: amount,
         feeCents: fee,
@@ -154,7 +157,7 @@ export function balanceRoutes(): RouteDef[] {
       ctx.store.withdrawals.unshift(record)
       const entry: Journal = {
         id: `J${id}`,
-        journalNo: `LS${dayjs(now).format('YYYYMMDDHHmmss')}${id.slice(-3)}`,
+        journalNo: `LS${shanghai(now).format('YYYYMMDDHHmmss')}${id.slice(-3)}`,
         tenantId: w.tenantId,
         changeType: 'OUT',
         tradeType: 'WITHDRAW',
