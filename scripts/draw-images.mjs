@@ -476,6 +476,55 @@ Object.assign(pictures, {
   ),
 })
 
+// ---- wallet: balance links and card, withdrawal states, journal directions, month arrow ----
+const walletBadge = (color, glyph) =>
+  svg(
+    112,
+    112,
+    `<circle cx="56" cy="56" r="52" fill="${color}" opacity="0.14"/><circle cx="56" cy="56" r="40" fill="${color}"/>` +
+      `<g fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+  )
+const walletPictures = {
+  // "提现记录": a list
+  'share-profit-bank.png': smallIcon(`<rect x="4.5" y="3.5" width="15" height="17" rx="2.5" fill="#FFE8E4"/><g fill="none" stroke="${RED}" stroke-width="1.8" stroke-linecap="round"><rect x="4.5" y="3.5" width="15" height="17" rx="2.5"/><path d="M8.5 9h7M8.5 12.5h7M8.5 16h4"/></g>`),
+  // "提现银行账户": a bank
+  'share-profit-record.png': smallIcon(`<path d="M3.5 9.5 12 4.5l8.5 5z" fill="#FFE8E4"/><g fill="none" stroke="${RED}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3.5 9.5 12 4.5l8.5 5z"/><path d="M6.5 12v5.5M12 12v5.5M17.5 12v5.5M4 20h16"/></g>`),
+  'share-profit-bg.png': svg(
+    702,
+    200,
+    `<defs><linearGradient id="pb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFF4EC"/><stop offset="1" stop-color="#FFE2D3"/></linearGradient></defs>
+     <rect width="702" height="200" rx="28" fill="url(#pb)"/>
+     <circle cx="640" cy="20" r="120" fill="#FFB48A" opacity="0.22"/>
+     <circle cx="560" cy="190" r="70" fill="#FF8B2E" opacity="0.12"/>
+     <path d="M0 150 C 160 110, 300 190, 470 140 S 640 120, 702 150 L702 200 L0 200 Z" fill="#FFD2BC" opacity="0.35"/>`,
+  ),
+  'withdraw-succeed.png': svg(
+    750,
+    380,
+    `<defs><linearGradient id="ws" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${RED}"/><stop offset="1" stop-color="#EF6A55"/></linearGradient></defs>
+     <rect width="750" height="380" fill="url(#ws)"/>
+     <circle cx="660" cy="40" r="150" fill="#fff" opacity="0.07"/><circle cx="80" cy="300" r="110" fill="#fff" opacity="0.06"/>
+     <circle cx="375" cy="170" r="92" fill="#fff" opacity="0.2"/><circle cx="375" cy="170" r="70" fill="#fff"/>
+     <path d="M341 172l24 24 46-50" fill="none" stroke="${RED}" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>
+     <g fill="#fff" opacity="0.6"><circle cx="220" cy="110" r="6"/><circle cx="540" cy="230" r="5"/><circle cx="250" cy="250" r="4"/><circle cx="520" cy="90" r="4"/></g>`,
+  ),
+  'time-icon.png': svg(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="42" fill="#FFF1E5"/><circle cx="48" cy="48" r="30" fill="none" stroke="#FF8B2E" stroke-width="6"/>` +
+      `<path d="M48 32v17l11 7" fill="none" stroke="#FF8B2E" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'date-select-iocn.png': svg(32, 32, `<path d="M8 12h16l-8 9z" fill="#3A3F59" stroke="#3A3F59" stroke-width="2" stroke-linejoin="round"/>`),
+  // withdrawal states: accepted (a clock), paid (a tick), failed (a cross)
+  'withdraw-deposit-one.png': walletBadge('#FF8B2E', '<path d="M56 36v22l13 8"/>'),
+  'withdraw-deposit-two.png': walletBadge('#43CE33', '<path d="M38 57l12 12 24-26"/>'),
+  'withdraw-deposit-three.png': walletBadge('#FF3E3B', '<path d="M43 43l26 26M69 43 43 69"/>'),
+  // journal directions: money in, money out
+  'fund-succeed-icon-one.png': walletBadge(RED, '<path d="M56 36v38M40 58l16 16 16-16"/>'),
+  'fund-succeed-icon-two.png': walletBadge('#FF8B2E', '<path d="M56 76V38M40 54l16-16 16 16"/>'),
+}
+Object.assign(pictures, walletPictures)
+
 const browser = await chromium.launch({ executablePath: browserPath(), args: ['--disable-gpu', '--no-first-run'] })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
