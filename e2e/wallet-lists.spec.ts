@@ -13,6 +13,7 @@ import {
   JOURNAL_PAGE,
   openBalance,
   pageToEnd,
+  pullDown,
   RECORD_DETAIL_PAGE,
   RECORDS_PAGE,
   scrollToEnd,
@@ -63,20 +64,6 @@ async function pickMonth(app: AppDriver, key: string): Promise<void> {
 function firstDayStamp(key: string): number {
   const [, year, month] = /^(\d{4})年(\d{2})月$/.exec(key) ?? []
   return Date.UTC(Number(year), Number(month) - 1, 1) - 8 * 3600 * 1000
-}
-
-async function pullDown(app: AppDriver): Promise<void> {
-  await top(app)
-    .locator('.pel-page__refresh .van-pull-refresh__track')
-    .evaluate((el: HTMLElement) => {
-      const touch = (type: string, y: number) => {
-        const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
-      }
-      touch('touchstart', 100)
-      for (let y = 110; y <= 400; y += 20) touch('touchmove', y)
-      touch('touchend', 400)
-    })
 }
 
 async function filterSheet(app: AppDriver): Promise<Locator> {
@@ -268,7 +255,7 @@ test.describe('withdrawal records', () => {
       const row = all.find((r) => r.withdrawState === c.state) as Row
       await nav(app, `/${RECORD_DETAIL_PAGE}?detailId=${row.id}`)
       const detail = top(app).getByTestId('withdraw-detail-page')
-      await expect(detail.getByTestId('detail-state')).toHaveText(row.withdrawStateStr)
+      await expect(detail.getByTestId('detail-title')).toHaveText(row.withdrawStateStr)
       await expect(detail.getByTestId('detail-amount')).toHaveText(row.amount)
       await expect(detail.getByTestId('detail-picture')).toHaveAttribute('data-picture', new RegExp(c.picture))
       await expect(detail.getByTestId('detail-fee')).toHaveText(`¥${row.serviceAmount}`)
@@ -287,7 +274,7 @@ test.describe('withdrawal records', () => {
       await app.page.screenshot({ path: `test-results/withdraw-detail-${c.state.toLowerCase()}.png` })
       // the toast of the row before has gone, so this one is new
       await expect(app.page.locator('.van-toast:visible')).toHaveCount(0)
-      await detail.getByTestId('detail-copy').click()
+      await detail.getByTestId('detail-no-copy').click()
       await toast(app, '复制成功')
       await detail.getByRole('button', { name: '返回' }).click()
       await app.waitForTop(RECORDS_PAGE)
@@ -301,9 +288,9 @@ test.describe('withdrawal records', () => {
     await control.addFault({ path: WITHDRAW_INFO, kind: 'status', status: 200, body: answer({ ...row, withdrawNo: '' }), times: 1 })
     await nav(app, `/${RECORD_DETAIL_PAGE}?detailId=${row.id}`)
     const detail = top(app).getByTestId('withdraw-detail-page')
-    await expect(detail.getByTestId('detail-state')).toHaveText(row.withdrawStateStr)
+    await expect(detail.getByTestId('detail-title')).toHaveText(row.withdrawStateStr)
     await expect(detail.getByText('提现单号')).toBeVisible()
-    await expect(detail.getByTestId('detail-copy')).toHaveCount(0)
+    await expect(detail.getByTestId('detail-no-copy')).toHaveCount(0)
 
     await control.addFault({ path: WITHDRAW_INFO, kind: 'drop' })
     await nav(app, `/${RECORD_DETAIL_PAGE}?detailId=${row.id}`)
@@ -447,7 +434,7 @@ test.describe('fund journal', () => {
       const row = all.find((r) => r.tradeType === c.tradeType && r.changeType === c.changeType) as Row
       await nav(app, `/${JOURNAL_DETAIL_PAGE}?detailId=${row.id}`)
       const detail = top(app).getByTestId('fund-detail-page')
-      await expect(detail.getByTestId('fund-msg')).toHaveText(row.msg)
+      await expect(detail.getByTestId('fund-title')).toHaveText(row.msg)
       await expect(detail.getByTestId('fund-amount')).toHaveText(row.amount)
       await expect(detail.getByTestId('fund-picture')).toHaveAttribute('data-picture', new RegExp(c.picture))
       await expect(detail.getByTestId('fund-account-label')).toHaveText(c.account)
@@ -462,7 +449,7 @@ test.describe('fund journal', () => {
       if (c.tradeType === 'WITHDRAW' || c.tradeType === 'PROFIT') await app.page.screenshot({ path: `test-results/fund-detail-${c.tradeType.toLowerCase()}.png` })
       // the toast of the row before has gone, so this one is new
       await expect(app.page.locator('.van-toast:visible')).toHaveCount(0)
-      await detail.getByTestId('fund-copy').click()
+      await detail.getByTestId('fund-no-copy').click()
       await toast(app, '复制成功')
       await app.page.goBack()
     }
@@ -479,7 +466,7 @@ test.describe('fund journal', () => {
     await expect(detail.getByTestId('fund-account-label')).toHaveText('入账账户')
     await expect(detail.getByTestId('fund-picture')).toHaveAttribute('data-picture', /fund-succeed-icon-one/)
     await expect(detail.getByText('流水号')).toBeVisible()
-    await expect(detail.getByTestId('fund-copy')).toHaveCount(0)
+    await expect(detail.getByTestId('fund-no-copy')).toHaveCount(0)
     await expect(detail.getByTestId('fund-memo-row')).toHaveCount(0)
   })
 })

@@ -1,5 +1,5 @@
 // The balance page, its withdrawal gate, the profit withdrawal and the accepted page.
-import { test, expect, type AppDriver } from './fixtures'
+import { test, expect } from './fixtures'
 import { ask, dialog, MINE, nav, OTHER, toast, top } from './account'
 import {
   ALLOW,
@@ -13,6 +13,7 @@ import {
   openBalance,
   openWithdraw,
   PREVIEW,
+  pullDown,
   RECORDS_PAGE,
   SUCCEED_PAGE,
   sentAmounts,
@@ -154,21 +155,6 @@ test.describe('balance', () => {
     })
   })
 })
-
-async function pullDown(app: AppDriver): Promise<void> {
-  // the pull-down gesture on the page's refresh area
-  await top(app)
-    .locator('.pel-page__refresh .van-pull-refresh__track')
-    .evaluate((el: HTMLElement) => {
-      const touch = (type: string, y: number) => {
-        const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
-      }
-      touch('touchstart', 100)
-      for (let y = 110; y <= 400; y += 20) touch('touchmove', y)
-      touch('touchend', 400)
-    })
-}
 
 test.describe('profit withdrawal', () => {
   test('the road: an amount, its preview, the dialog, one application, the accepted page, the records', async ({ app, control, backend }) => {

@@ -76,3 +76,18 @@ export async function pageToEnd(app: AppDriver, rows: Locator, total: number): P
     await expect.poll(() => rows.count(), { timeout: 15000 }).toBeGreaterThan(before)
   }
 }
+
+/** The pull-down gesture on the page's refresh area. */
+export async function pullDown(app: AppDriver): Promise<void> {
+  await top(app)
+    .locator('.pel-page__refresh .van-pull-refresh__track')
+    .evaluate((el: HTMLElement) => {
+      const touch = (type: string, y: number) => {
+        const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
+      }
+      touch('touchstart', 100)
+      for (let y = 110; y <= 400; y += 20) touch('touchmove', y)
+      touch('touchend', 400)
+    })
+}
