@@ -9,6 +9,9 @@ import { readFileSync } from 'node:fs'
 import { localVantIconFace, vantIconWoff2 } from './scripts/vantIconFont.mjs'
 import { securityPolicies } from './scripts/securityPolicy.mjs'
 import { regionTablePlugin } from './scripts/region-table/plugin.mjs'
+import { buildFloorPages, precompress, startPages, staticPictures, vantIconFile } from './scripts/build-plugins.ts'
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
 /** The app's policy from the build settings into index.html, and every policy beside it for the server. */
 function securityPolicy(mode: string): Plugin {
@@ -45,35 +48,59 @@ function localVantIconFont(): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => ({
-  base: './',
-  plugins: [
-    securityPolicy(mode),
-    localVantIconFont(),
-    regionTablePlugin(),
-    vue(),
-    // Vant components are imported on use, each with its own styles
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
-  ],
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  define: {
-    // test-only pages are compiled in only for the end-to-end build
-    __TEST_PAGES__: JSON.stringify(mode === 'e2e'),
-  },
-  build: {
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
-    target: 'es2020',
-    chunkSizeWarningLimit: 600,
-    // the app, and the local signing page packaged beside it
-    rolldownOptions: { input: { index: 'index.html', ztCenter: 'hybrid/html/ztCenter.html' } },
-  },
-  test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
-    server: { deps: { inline: ['vant'] } },
-    restoreMocks: true,
-    testTimeout: 30000,
-  },
-}))
+export default defineConfig(({ mode }) => {
+  const outDir = mode === 'e2e' ? 'dist-e2e' : 'dist'
+  return {
+    base: './',
+    plugins: [
+      securityPolicy(mode),
+      localVantIconFont(),
+      vantIconFile(here('./node_modules/.cache/pelmarovant')),
+      regionTablePlugin(),
+      vue(),
+      // Vant components are imported on use, each with its own styles. The declarations are
+      // written by the test build alone, which sees every page and test page, so the
+      // committed file stays as generated and no other build or test run rewrites it.
+      Components({ resolvers: [VantResolver()], dts: mode === 'e2e' ? 'src/components.d.ts' : false, dirs: [] }),
+      staticPictures(here('./src/static')),
+      startPages(['/src/pages/index/index.vue', '/src/pages/login/login.vue']),
+      precompress({
+        before:
+          mode === 'e2e'
+            ? buildFloorPages({
+                root: here('./src/test-pages/floor'),
+                outDir: here(`./${outDir}/floor`),
+                pages: ['login', 'home'],
+                alias: { '@': here('./src') },
+                plugins: () => [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+              })
+            : undefined,
+      }),
+    ],
+    resolve: {
+      alias: { '@': here('./src') },
+    },
+    define: {
+      // test-only pages are compiled in only for the end-to-end build
+      __TEST_PAGES__: JSON.stringify(mode === 'e2e'),
+      // every component is written with <script setup>: Vue's options API support is left out
+      __VUE_OPTIONS_API__: 'false',
+    },
+    build: {
+      outDir,
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      // read by the entry-size check
+      manifest: true,
+      // the app, and the local signing page packaged beside it
+      rolldownOptions: { input: { index: 'index.html', ztCenter: 'hybrid/html/ztCenter.html' } },
+    },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+      server: { deps: { inline: ['vant'] } },
+      restoreMocks: true,
+      testTimeout: 30000,
+    },
+  }
+})

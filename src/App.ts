@@ -38,6 +38,19 @@ export interface AppDeps {
   log: (line: string) => void
 }
 
+// The step lines go out once the page is idle, in their order: writing to the console is
+// slow while a debugger listens, and the start should not wait for it.
+const pendingLines: string[] = []
+function debugLine(line: string): void {
+  pendingLines.push(line)
+  if (pendingLines.length > 1) return
+  const flush = () => {
+    for (const l of pendingLines.splice(0)) console.log(l)
+  }
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: 1000 })
+  else setTimeout(flush, 0)
+}
+
 export const defaultDeps: AppDeps = {
   now: () => Date.now(),
   platform: getPlatform,
@@ -46,7 +59,7 @@ export const defaultDeps: AppDeps = {
   installedProperty: () => getInstalledProperty(),
   topFullPath: () => topPage()?.fullPath ?? null,
   open: { switchTab, navigateTo, redirectTo, reLaunch },
-  log: (line) => console.log(line),
+  log: debugLine,
 }
 
 function isTarget(value: unknown): value is { type: unknown; url: string } {

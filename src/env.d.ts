@@ -36,3 +36,6 @@ declare module 'virtual:region-table' {
   const load: () => Promise<RegionTableNode[]>
   export default load
 }
+
+/** the folder the app pictures of `src/static/` are served from */
+declare const __STATIC_BASE__: string

@@ -1,12 +1,19 @@
 import { createApp } from 'vue'
 import AppShell from '@/platform/AppShell.vue'
 import { startApp } from '@/platform/app'
-import { openEntry, startHistory } from '@/platform/router'
+import { openEntry, preloadPage, startHistory } from '@/platform/router'
+import { getStorageSync } from '@/platform/storage'
 import { createAppSteps } from './App'
 import { $api } from '@/api'
 import { $util } from '@/utils'
 import { getApp } from './globalData'
 import './styles/app.css'
+
+const LOGIN_ROUTE = 'pages/login/login'
+
+// Signed out, the home tab opens the sign-in page at once: its code is made ready side by
+// side with the home tab's while the app starts.
+if (!getStorageSync<string>('token')) void preloadPage(LOGIN_ROUTE)
 
 const app = createApp(AppShell)
 app.config.globalProperties.$api = $api

@@ -5,7 +5,7 @@ import { Readable } from 'node:stream'
 import dayjs from 'dayjs'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
+import { registerAppFiles } from './appFiles'
 import { badgeSvg, bannerSvg, codePng, documentPng, packageBytes, photoSvg } from './assets'
 import { Catalog } from './catalog'
 import { applyFault, Faults, RequestLog, registerControl, type LoggedRequest } from './control'
@@ -260,10 +260,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     })
   }
 
-  if (opts.staticDir) {
-    const root = resolve(opts.staticDir)
-    await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'], wildcard: true })
-  }
+  if (opts.staticDir) await registerAppFiles(app, resolve(opts.staticDir))
 
   app.setNotFoundHandler(async (req, reply) => {
     const path = req.url.split('?')[0]

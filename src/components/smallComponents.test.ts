@@ -10,6 +10,8 @@ import StepView from './StepView/StepView.vue'
 import ShowModal from './ShowModal/ShowModal.vue'
 import LocationAuthorizationModal from './LocationAuthorizationModal/LocationAuthorizationModal.vue'
 import { staticUrl } from './staticAsset'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 
 // a page behind the component that counts the taps reaching it
 function behind(child: ReturnType<typeof h>) {
@@ -158,9 +160,13 @@ describe('LocationAuthorizationModal', () => {
 })
 
 describe('staticUrl', () => {
-  it('resolves app pictures and leaves other addresses alone', () => {
-    expect(staticUrl('/static/images/network.png')).not.toBe('/static/images/network.png')
+  it('names an app picture by its own path under the pictures folder and leaves other addresses alone', () => {
+    // outside a build the folder is the source folder itself, which the dev server serves
+    const address = staticUrl('/static/images/tabBar/home-sel.png')
+    expect(address).toBe('/src/static/images/tabBar/home-sel.png')
+    expect(existsSync(join(process.cwd(), address))).toBe(true)
     expect(staticUrl('https://cdn.example.com/a.png')).toBe('https://cdn.example.com/a.png')
+    expect(staticUrl('static/images/x.png')).toBe('static/images/x.png')
   })
 
   // a missing picture comes back unchanged, so every picture the code names must resolve

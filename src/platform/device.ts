@@ -5,18 +5,23 @@ import { markRestarting } from './router'
 const PROFILE_KEY = 'pelmaro:platform'
 let override: PlatformName | null = null
 
+// read once: the profile is fixed for the life of the page
+let profile: PlatformName | null = null
+
 function readProfile(): PlatformName {
   if (override) return override
+  if (profile) return profile
+  profile = settings.defaultPlatform
   try {
     // `?platform=ios|android` at start picks the profile for this tab (tests, demos); it survives reloads
     const fromQuery = new URLSearchParams(window.location.search).get('platform')
     if (fromQuery === 'ios' || fromQuery === 'android') window.sessionStorage.setItem(PROFILE_KEY, fromQuery)
     const kept = window.sessionStorage.getItem(PROFILE_KEY)
-    if (kept === 'ios' || kept === 'android') return kept
+    if (kept === 'ios' || kept === 'android') profile = kept
   } catch {
-    // storage blocked: fall back to the build setting
+    // storage blocked: the build setting stands
   }
-  return settings.defaultPlatform
+  return profile
 }
 
 /** Switch the platform profile (unit tests). `null` goes back to the setting. */
@@ -39,9 +44,17 @@ export function getSystemInfoSync(): SystemInfo {
     platform: readProfile(),
     // the web build draws under no real status bar; a phone shell would report its own
     statusBarHeight: 0,
-    windowHeight: window.innerHeight,
-    windowWidth: window.innerWidth,
-    screenHeight: window.screen?.height ?? window.innerHeight,
+    // the sizes are read when asked for: reading them lays out the whole page, and most
+    // callers want only the platform or the status bar
+    get windowHeight() {
+      return window.innerHeight
+    },
+    get windowWidth() {
+      return window.innerWidth
+    },
+    get screenHeight() {
+      return window.screen?.height ?? window.innerHeight
+    },
     appVersion: settings.versionName,
     appVersionCode: settings.versionCode,
   }

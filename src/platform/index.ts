@@ -24,6 +24,7 @@ export {
   parseUrl,
   isTabRoute,
   getRouteConfig,
+  preloadPage,
   tabBarState,
   type PageInstance,
   type Query,

@@ -1,6 +1,4 @@
 // Pictures: choose from album or camera, preview, the checked road to the album, base64 to file.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { getLocalFile, isRawAnswer, localFileStatus, registerLocalFile, type RawAnswer } from './http'
 
 export type ImageSource = 'album' | 'camera'
@@ -79,9 +77,13 @@ export function getFileSize(path: string): number | undefined {
   return getLocalFile(path)?.size
 }
 
+/** Opens the full-screen preview; its code is fetched the first time a preview opens. */
 export function previewImage(urls: string[], current: number | string = 0): void {
   const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current))
-  showImagePreview({ images: urls, startPosition: start, closeable: true })
+  import('./imagePreview').then(
+    (m) => m.openPreview(urls, start),
+    (err: unknown) => console.log('the picture preview could not be loaded', err),
+  )
 }
 
 // ---- the checked road to the album ----

@@ -47,7 +47,7 @@ const appModules = import.meta.glob<{ default: Component }>([
   '../pagesHome/pages/**/*.vue',
   '../pagesMine/pages/**/*.vue',
 ])
-const testModules: Record<string, Loader> = __TEST_PAGES__ ? import.meta.glob('../test-pages/**/*.vue') : {}
+const testModules: Record<string, Loader> = __TEST_PAGES__ ? import.meta.glob(['../test-pages/**/*.vue', '!../test-pages/floor/**']) : {}
 
 const routeTable = new Map<string, RouteConfig>(appRoutes.map((r) => [r.path, r]))
 if (__TEST_PAGES__) {
@@ -66,6 +66,32 @@ function loaderFor(route: string): Loader | undefined {
     return testModules[`../${route}.vue`] ?? testModules[`../test-pages/${route}.vue`]
   }
   return undefined
+}
+
+// a page's code once asked for, so that an opening finds what a preload already loaded
+const loading = new Map<string, Promise<{ default: Component }>>()
+
+function loadPage(route: string, loader: Loader): Promise<{ default: Component }> {
+  let pending = loading.get(route)
+  if (!pending) {
+    pending = (loader() as Promise<{ default: Component }>).catch((err: unknown) => {
+      // a failed load is tried again at the next opening
+      loading.delete(route)
+      throw err
+    })
+    loading.set(route, pending)
+  }
+  return pending
+}
+
+/** Makes a page's code ready ahead of its opening; resolves once it is (or could not be) loaded. */
+export function preloadPage(route: string): Promise<void> {
+  const loader = loaderFor(route)
+  if (!loader) return Promise.resolve()
+  return loadPage(route, loader).then(
+    () => undefined,
+    () => undefined,
+  )
 }
 
 export function getRouteConfig(route: string): RouteConfig | undefined {
@@ -139,7 +165,7 @@ async function createPage(url: string, events?: Record<string, Listener>): Promi
   const config = routeTable.get(route)
   const loader = loaderFor(route)
   if (!config || !loader) throw new Error(`page "${route}" is not found`)
-  const mod = (await loader()) as { default: Component }
+  const mod = await loadPage(route, loader)
   return {
     id: nextId++,
     route,

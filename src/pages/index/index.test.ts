@@ -86,9 +86,16 @@ function openHome() {
   callHooks(page, 'load', {})
   const show = async () => {
     callHooks(page, 'show')
-    await flushPromises()
+    await settle()
   }
   return { wrapper, page, show }
+}
+
+/** Lets the answers and the windows' code arrive. */
+async function settle(): Promise<void> {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 function signIn(extra: Record<string, unknown> = {}) {
@@ -124,12 +131,16 @@ afterEach(() => {
 })
 
 describe('home tab show steps', () => {
-  it('without a token pushes the sign-in page and asks nothing', async () => {
-    const { show } = openHome()
+  it.each(['android', 'ios'] as const)('without a token (%s) pushes the sign-in page, asks nothing and draws nothing of its own', async (platform) => {
+    setPlatformProfile(platform)
+    const { wrapper, show } = openHome()
     await show()
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
     expect(api.hotUpdate).not.toHaveBeenCalled()
     expect(loadsSent()).toBe(0)
+    // no figures, menu, pictures or overlay under the sign-in page
+    expect(wrapper.get('[data-testid="home"]').element.children).toHaveLength(0)
+    expect(wrapper.findAll('img')).toHaveLength(0)
   })
 
   it('signed in: version check, then figures, banners, badge count and the day sums', async () => {
@@ -197,7 +208,7 @@ describe('home tab show steps', () => {
     expect(tabBarState.hidden).toBe(true)
     expect(api.statistics).toHaveBeenCalledTimes(1)
     await wrapper.get('.update-window__button--later').trigger('click')
-    await flushPromises()
+    await settle()
     expect(getStorageSync('versionUpdateEnum')).toBe('REQUIRED')
     expect(wrapper.find('[data-testid="update-window"]').exists()).toBe(false)
     expect(tabBarState.hidden).toBe(false)
@@ -283,14 +294,16 @@ describe('menu', () => {
     ['the designated account as a number', 31948206, ['商户进件', '商户管理']],
   ])('%s', async (_name, account, labels) => {
     signIn({ account })
-    const { wrapper } = openHome()
-    await flushPromises()
+    const { wrapper, show } = openHome()
+    await show()
     expect(wrapper.findAll('.home__menu-label').map((l) => l.text())).toEqual(labels)
   })
 
   it('entries and the bell push their pages', async () => {
     signIn()
-    const { wrapper } = openHome()
+    const { wrapper, show } = openHome()
+    await show()
+    vi.mocked(navigateTo).mockClear()
     await wrapper.get('[data-testid="menu-facilitatorManage"]').trigger('click')
     await wrapper.get('[data-testid="home-bell"]').trigger('click')
     const urls = vi.mocked(navigateTo).mock.calls.map((c) => c[0].url)
@@ -323,7 +336,7 @@ describe('consent overlay', () => {
     expect(getStorageSync('agreement')).toBe(stored ?? '')
 
     await wrapper.findAll('button').find((b) => b.text() === '同意')!.trigger('click')
-    await flushPromises()
+    await settle()
     expect(getStorageSync('agreement')).toBe(1)
     expect(wrapper.find('[data-testid="agreement-window"]').exists()).toBe(false)
     expect(api.hotUpdate).toHaveBeenCalledTimes(1)
@@ -343,8 +356,8 @@ describe('consent overlay', () => {
   it('"继续退出" on the refusal panel leaves the app without storing consent', async () => {
     setPlatformProfile('ios')
     signIn()
-    const { wrapper } = openHome()
-    await flushPromises()
+    const { wrapper, show } = openHome()
+    await show()
     await wrapper.get('.agreement-window__button--plain').trigger('click')
     await wrapper.findAll('button').find((b) => b.text() === '继续退出')!.trigger('click')
     expect(quitApp).toHaveBeenCalledTimes(1)
@@ -354,8 +367,8 @@ describe('consent overlay', () => {
   it('the document rows open the user agreement and the privacy policy', async () => {
     setPlatformProfile('ios')
     signIn()
-    const { wrapper } = openHome()
-    await flushPromises()
+    const { wrapper, show } = openHome()
+    await show()
     await wrapper.get('[data-testid="agreement-user"]').trigger('click')
     await wrapper.get('[data-testid="agreement-privacy"]').trigger('click')
     expect(vi.mocked(navigateTo).mock.calls.map((c) => c[0].url)).toEqual([

@@ -1,0 +1,184 @@
+// Vite plugins of the app's build: pictures served by their own address, precompressed
+// output, and the floor pages of the start-up benchmark (test build only).
+import { createHash } from 'node:crypto'
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { dirname, extname, isAbsolute, join, relative, sep } from 'node:path'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
+import type { Plugin, PluginOption } from 'vite'
+import { vantIconWoff2 } from './vantIconFont.mjs'
+
+const PICTURE = /\.(png|jpe?g|gif|svg|webp)$/i
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return []
+  const out: string[] = []
+  for (const name of readdirSync(dir).sort()) {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) out.push(...filesUnder(path))
+    else out.push(path)
+  }
+  return out
+}
+
+/**
+ * App pictures are named by their "/static/..." paths. The build copies every picture of
+ * `src/static/` to `assets/static-<hash>/`, where the hash covers all of them, so a
+ * picture's address is its own path under one fixed folder: no table of addresses has to
+ * be loaded, and the folder can be cached for good, as the other hashed assets.
+ * `__STATIC_BASE__` is that folder; the dev server and the unit tests read `src/static/`.
+ */
+export function staticPictures(sourceDir: string): Plugin {
+  const files = filesUnder(sourceDir).filter((f) => PICTURE.test(f))
+  const hash = createHash('sha256')
+  for (const file of files) hash.update(relative(sourceDir, file)).update('\0').update(readFileSync(file)).update('\0')
+  const folder = `assets/static-${hash.digest('hex').slice(0, 10)}`
+  let building = false
+  return {
+    name: 'pel-static-pictures',
+    config(_config, env) {
+      building = env.command === 'build'
+      return { define: { __STATIC_BASE__: JSON.stringify(building ? folder : '/src/static') } }
+    },
+    generateBundle() {
+      if (!building) return
+      for (const file of files) {
+        const name = relative(sourceDir, file).split(sep).join('/')
+        this.emitFile({ type: 'asset', fileName: `${folder}/${name}`, source: readFileSync(file) })
+      }
+    },
+  }
+}
+
+const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.svg', '.json', '.txt', '.xml', '.webmanifest'])
+/** smaller files gain nothing worth a second request header */
+const MIN_BYTES = 1024
+
+/**
+ * Writes brotli and gzip copies beside every compressible output file, for the server to
+ * send as they are. `before` runs first (further pages built into the same folder).
+ */
+export function precompress(opts: { before?: () => Promise<void> } = {}): Plugin {
+  let outDir = ''
+  return {
+    name: 'pel-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = isAbsolute(config.build.outDir) ? config.build.outDir : join(config.root, config.build.outDir)
+    },
+    async closeBundle() {
+      await opts.before?.()
+      for (const file of filesUnder(outDir)) {
+        if (!COMPRESSIBLE.has(extname(file))) continue
+        const data = readFileSync(file)
+        if (data.length < MIN_BYTES) continue
+        const br = brotliCompressSync(data, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length },
+        })
+        const gz = gzipSync(data, { level: 9 })
+        if (br.length < data.length) writeFileSync(`${file}.br`, br)
+        if (gz.length < data.length) writeFileSync(`${file}.gz`, gz)
+      }
+    },
+  }
+}
+
+/**
+ * The floor pages of the start-up benchmark: bare Vite + Vue + Vant pages that show the
+ * sign-in controls and the home tab's figures and menu without any logic. Each is built
+ * on its own, as a page made only of those controls would be.
+ */
+export function buildFloorPages(opts: {
+  root: string
+  outDir: string
+  pages: string[]
+  alias: Record<string, string>
+  plugins: () => PluginOption[]
+}): () => Promise<void> {
+  return async () => {
+    const { build } = await import('vite')
+    for (const page of opts.pages) {
+      await build({
+        configFile: false,
+        root: opts.root,
+        base: './',
+        logLevel: 'warn',
+        publicDir: false,
+        resolve: { alias: opts.alias },
+        plugins: opts.plugins(),
+        build: {
+          outDir: opts.outDir,
+          emptyOutDir: false,
+          target: 'es2020',
+          rollupOptions: { input: join(opts.root, `${page}.html`) },
+        },
+      })
+    }
+  }
+}
+
+/**
+ * Start pages: `index.html` asks for their chunks (with the chunks they import) and their
+ * styles while the entry script is still on its way, so opening them at start waits for
+ * no further round trip, and no style sheet has to arrive once they are opened.
+ */
+export function startPages(modules: string[]): Plugin {
+  return {
+    name: 'pel-start-pages',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        // the app's own document only; other pages of the build have no start pages
+        if (!bundle || !/^\/?index\.html$/.test(ctx.path)) return []
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const entry = ctx.chunk ?? chunks.find((c) => c.isEntry)
+        const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }[] = []
+        const seen = new Set<string>(entry ? [entry.fileName, ...entry.imports, ...(entry.viteMetadata?.importedCss ?? [])] : [])
+        const visit = (c: (typeof chunks)[number]) => {
+          if (seen.has(c.fileName)) return
+          seen.add(c.fileName)
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${c.fileName}` }, injectTo: 'head' })
+          for (const css of c.viteMetadata?.importedCss ?? []) {
+            if (seen.has(css)) continue
+            seen.add(css)
+            tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${css}` }, injectTo: 'head' })
+          }
+          for (const name of c.imports) {
+            const next = bundle[name]
+            if (next?.type === 'chunk') visit(next)
+          }
+        }
+        for (const module of modules) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module))
+          if (!chunk) throw new Error(`no chunk for the start page ${module}`)
+          visit(chunk)
+        }
+        return tags
+      },
+    },
+  }
+}
+
+/**
+ * Vant's icon font arrives inside its style sheet as a base64 address (about 25 kB that
+ * gzip cannot shrink). It is written out as a file of its own instead, so the start's
+ * style sheet stays small and the font, fetched only where an icon is drawn, is cached
+ * with the other hashed assets.
+ */
+export function vantIconFile(cacheDir: string): Plugin {
+  return {
+    name: 'pel-vant-icon-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/](?:es|lib)[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
+      const woff2 = vantIconWoff2(code)
+      if (!woff2) return null
+      mkdirSync(cacheDir, { recursive: true })
+      const font = join(cacheDir, 'vant-icon.woff2')
+      writeFileSync(font, woff2)
+      const href = relative(dirname(id.split('?')[0]), font).split(sep).join('/')
+      return { code: code.replace(/url\(\s*["']?data:font\/woff2;[^)]*\)/, `url("${href}")`), map: null }
+    },
+  }
+}

@@ -1,0 +1,90 @@
+// Size check of the production build's start, read from the build manifest (not a timing):
+//   - the entry: the JavaScript and CSS that index.html loads before any page chunk
+//     (the entry script, the chunks it imports statically, their styles): at most 90 kB gzip;
+//   - the signed-out start: everything loaded before the sign-in controls show (index.html,
+//     the entry, the home tab's and the sign-in page's chunks with what they import, their
+//     styles, pictures and fonts): under 120 kB gzip.
+// Page chunks opened later are not counted, so pages can be added as lazy chunks freely.
+// Run: node scripts/check-size.mjs [dist]
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+
+export const ENTRY_LIMIT = 90_000
+export const SIGN_IN_LIMIT = 120_000
+export const START_PAGES = ['src/pages/index/index.vue', 'src/pages/login/login.vue']
+
+const TEXT = /\.(js|mjs|css|html|svg|json)$/
+
+/** Bytes on the wire with gzip: text is compressed, pictures and fonts are sent as they are. */
+export function gzipBytes(data, name) {
+  return TEXT.test(name) ? gzipSync(data, { level: 9 }).length : data.length
+}
+
+/** The files a manifest entry brings in before its code runs: itself, static imports, styles, assets. */
+export function closure(manifest, keys) {
+  const files = new Set()
+  const seen = new Set()
+  const visit = (key) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    const item = manifest[key]
+    if (!item) throw new Error(`the build manifest has no entry "${key}"`)
+    files.add(item.file)
+    for (const css of item.css ?? []) files.add(css)
+    for (const asset of item.assets ?? []) files.add(asset)
+    for (const next of item.imports ?? []) visit(next)
+  }
+  for (const key of keys) visit(key)
+  return files
+}
+
+/** Fonts that the given style sheets name, as files of the build. */
+function fontsOf(dist, cssFiles) {
+  const out = new Set()
+  for (const css of cssFiles) {
+    const text = readFileSync(join(dist, css), 'utf8')
+    for (const m of text.matchAll(/url\(\s*["']?([^"')]+\.(?:woff2?|ttf|otf))["']?\s*\)/g)) {
+      const dir = css.includes('/') ? css.slice(0, css.lastIndexOf('/') + 1) : ''
+      out.add(join(dir, m[1]).replace(/\\/g, '/'))
+    }
+  }
+  return out
+}
+
+export function startSizes(dist) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'))
+  if (!entryKey) throw new Error('the build manifest names no index.html entry')
+  const size = (file) => gzipBytes(readFileSync(join(dist, file)), file)
+
+  const entryFiles = [...closure(manifest, [entryKey])].filter((f) => /\.(js|css)$/.test(f))
+  const startFiles = closure(manifest, [entryKey, ...START_PAGES])
+  // whatever index.html itself names is loaded at start too
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\.?\/?([^"]+)"/g)) startFiles.add(m[1])
+  for (const font of fontsOf(dist, [...startFiles].filter((f) => f.endsWith('.css')))) startFiles.add(font)
+  const signIn = ['index.html', ...startFiles].filter((f) => existsSync(join(dist, f)))
+
+  const list = (files) => files.map((file) => ({ file, bytes: size(file) })).sort((a, b) => b.bytes - a.bytes)
+  const entry = list(entryFiles)
+  const start = list(signIn)
+  const sum = (rows) => rows.reduce((s, r) => s + r.bytes, 0)
+  return { entry, entryBytes: sum(entry), start, startBytes: sum(start) }
+}
+
+function main() {
+  const dist = process.argv[2] ?? 'dist'
+  const r = startSizes(dist)
+  const kB = (n) => `${(n / 1000).toFixed(1)} kB`
+  console.log('loaded before the sign-in controls show (gzip):')
+  for (const row of r.start) console.log(`  ${kB(row.bytes).padStart(9)}  ${row.file}${r.entry.some((e) => e.file === row.file) ? '  (entry)' : ''}`)
+  const entryOk = r.entryBytes <= ENTRY_LIMIT
+  const startOk = r.startBytes < SIGN_IN_LIMIT
+  console.log(`entry JavaScript and CSS: ${kB(r.entryBytes)} (at most ${kB(ENTRY_LIMIT)}) ${entryOk ? 'ok' : 'TOO BIG'}`)
+  console.log(`before the sign-in controls: ${kB(r.startBytes)} (under ${kB(SIGN_IN_LIMIT)}) ${startOk ? 'ok' : 'TOO BIG'}`)
+  if (!entryOk || !startOk) process.exitCode = 1
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main()

@@ -1,0 +1,7 @@
+// The full-screen picture preview, in its own chunk: few starts ever open one.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+
+export function openPreview(images: string[], startPosition: number): void {
+  showImagePreview({ images, startPosition, closeable: true })
+}
