@@ -4,13 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-// @ts-expect-error plain JavaScript module without declarations
 import { startSizes } from './check-size.mjs'
-
-interface Row {
-  file: string
-  bytes: number
-}
 
 let dist = ''
 afterEach(() => rmSync(dist, { recursive: true, force: true }))
@@ -26,42 +20,45 @@ function write(files: Record<string, string | Buffer>): void {
 const js = (n: number) => `export const a = ${JSON.stringify('x'.repeat(n))};\n`
 
 describe('start size check', () => {
-  it('counts the entry with its static imports and styles, the start pages, their fonts and what index.html names; not lazy pages', () => {
+  it('counts the entry with its static imports and styles, the start pages and what index.html names; not lazy pages, fonts or the tab icon', () => {
     const font = Buffer.alloc(3000, 7)
     write({
-      'index.html': '<script type="module" src="./assets/entry.js"></script><link rel="modulepreload" href="./assets/extra.js">',
+      'index.html': '<link rel="icon" href="./favicon.ico" /><script type="module" src="./assets/entry.js"></script><link rel="modulepreload" href="./assets/extra.js">',
+      'favicon.ico': Buffer.alloc(900, 1),
       'assets/entry.js': js(100),
       'assets/vendor.js': js(200),
-      'assets/entry.css': '@font-face{src:url(./icons.woff2) format("woff2")}',
+      'assets/entry.css': '@font-face{src:url(./icons.woff2) format("woff2"),url(./icons.woff) format("woff")}',
       'assets/icons.woff2': font,
+      'assets/icons.woff': font,
       'assets/home.js': js(10),
       'assets/login.js': js(20),
       'assets/login.css': '.a{color:red}',
       'assets/extra.js': js(30),
       'assets/lazy.js': js(50_000),
       '.vite/manifest.json': JSON.stringify({
-        'index.html': { file: 'assets/entry.js', isEntry: true, imports: ['_vendor.js'], css: ['assets/entry.css'], dynamicImports: ['src/pages/index/index.vue', 'src/pages/login/login.vue', 'src/pages/lazy.vue'] },
+        'index.html': { file: 'assets/entry.js', isEntry: true, imports: ['_vendor.js'], css: ['assets/entry.css'], assets: ['assets/icons.woff2', 'assets/icons.woff'], dynamicImports: ['src/pages/index/index.vue', 'src/pages/login/login.vue', 'src/pages/lazy.vue'] },
         '_vendor.js': { file: 'assets/vendor.js' },
         'src/pages/index/index.vue': { file: 'assets/home.js', imports: ['index.html'] },
         'src/pages/login/login.vue': { file: 'assets/login.js', imports: ['index.html', '_vendor.js'], css: ['assets/login.css'] },
         'src/pages/lazy.vue': { file: 'assets/lazy.js', imports: ['index.html'] },
       }),
     })
-    const r = startSizes(dist) as { entry: Row[]; entryBytes: number; start: Row[]; startBytes: number }
+    const r = startSizes(dist)
     expect(r.entry.map((e) => e.file).sort()).toEqual(['assets/entry.css', 'assets/entry.js', 'assets/vendor.js'])
     expect(r.start.map((e) => e.file).sort()).toEqual([
       'assets/entry.css',
       'assets/entry.js',
       'assets/extra.js',
       'assets/home.js',
-      'assets/icons.woff2',
       'assets/login.css',
       'assets/login.js',
       'assets/vendor.js',
       'index.html',
     ])
-    // text counts gzipped, the font as it is
-    expect(r.start.find((e) => e.file === 'assets/icons.woff2')?.bytes).toBe(3000)
+    // the first source of each font face is listed beside them, as the tab's icon
+    expect(r.later.map((e) => e.file).sort()).toEqual(['assets/icons.woff2', 'favicon.ico'])
+    expect(r.later.find((e) => e.file === 'assets/icons.woff2')?.bytes).toBe(3000)
+    // text counts gzipped
     expect(r.start.find((e) => e.file === 'assets/entry.js')?.bytes).toBe(gzipSync(js(100), { level: 9 }).length)
     expect(r.startBytes).toBe(r.start.reduce((s, e) => s + e.bytes, 0))
   })

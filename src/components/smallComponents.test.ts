@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
@@ -10,8 +10,6 @@ import StepView from './StepView/StepView.vue'
 import ShowModal from './ShowModal/ShowModal.vue'
 import LocationAuthorizationModal from './LocationAuthorizationModal/LocationAuthorizationModal.vue'
 import { staticUrl } from './staticAsset'
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
 
 // a page behind the component that counts the taps reaching it
 function behind(child: ReturnType<typeof h>) {
@@ -169,7 +167,7 @@ describe('staticUrl', () => {
     expect(staticUrl('static/images/x.png')).toBe('static/images/x.png')
   })
 
-  // a missing picture comes back unchanged, so every picture the code names must resolve
+  // every picture the code names must be a file under src/static/, which the build ships
   const named = new Set<string>()
   const root = join(process.cwd(), 'src')
   for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
