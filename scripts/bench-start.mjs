@@ -14,10 +14,12 @@
 //   --reuse serves the test build already in dist-e2e instead of building it again.
 //   CHROMIUM_PATH overrides the browser (default: chromium on the PATH).
 import { chromium } from '@playwright/test'
-import { execFileSync, spawn, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { findChromium } from './ensure-chromium.mjs'
+import { startStandIn } from './standin.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
@@ -30,14 +32,7 @@ const CPU = arg('cpu', 4)
 const LIMIT = 1.3
 const GOAL = 1.2
 
-function browserPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
+const browserPath = () => findChromium() || '/usr/bin/chromium'
 
 // ---- the test build and the stand-in serving it ----
 if (!args.includes('--reuse') || !existsSync(join(root, 'dist-e2e', 'floor', 'login.html'))) {
@@ -45,22 +40,8 @@ if (!args.includes('--reuse') || !existsSync(join(root, 'dist-e2e', 'floor', 'lo
   if (b.status !== 0) process.exit(b.status ?? 1)
 }
 
-// its own process group, so that stopping it stops tsx's child as well
-const server = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['demo-backend/src/main.ts'], {
-  cwd: root,
-  detached: true,
-  env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEMO_TEST_MODE: '1', STATIC_DIR: 'dist-e2e' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-})
-const base = await new Promise((resolve, reject) => {
-  let out = ''
-  server.stdout.on('data', (chunk) => {
-    out += chunk
-    const m = /stand-in backend at (http:\/\/\S+)/.exec(out)
-    if (m) resolve(m[1])
-  })
-  server.on('exit', (code) => reject(new Error(`the stand-in stopped (${code})`)))
-})
+const standIn = await startStandIn(root, 'dist-e2e')
+const base = standIn.base
 
 async function call(path, body, token) {
   const res = await fetch(base + path, {
@@ -114,11 +95,7 @@ const homeTargets = (figures) => [
   { selector: '.home__menu-entry img', count: 4, image: true },
 ]
 
-const accounts = await (await fetch(`${base}/__control/accounts`)).json()
-const account = accounts.accounts.find((a) => !a.needChangePassword).account
-const session = await (
-  await fetch(`${base}/__control/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account }) })
-).json()
+const session = await standIn.session()
 const stats = await call('/manager/public/isvinfo/countStatistic', { isvId: session.userInfo.tenantId }, session.token)
 const figures = Object.fromEntries(Object.entries(stats.result).map(([k, v]) => [k, String(v)]))
 
@@ -177,8 +154,7 @@ try {
   }
 } finally {
   await browser.close()
-  process.kill(-server.pid, 'SIGTERM')
-  server.stdout.destroy()
+  standIn.stop()
 }
 
 const median = (a) => [...a].sort((p, q) => p - q)[Math.floor(a.length / 2)]

@@ -6,10 +6,12 @@
 //   npm i --prefix /tmp/lh -E lighthouse@12.2.3
 //   LIGHTHOUSE_DIR=/tmp/lh node scripts/lighthouse-start.mjs [--runs 3] [--reuse]
 // --reuse serves the build already in dist. CHROMIUM_PATH overrides the browser.
-import { execFileSync, spawn, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { findChromium } from './ensure-chromium.mjs'
+import { startStandIn } from './standin.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
@@ -24,39 +26,15 @@ const from = (pkg, file) => import(pathToFileURL(resolve(lhDir, 'node_modules', 
 const { default: lighthouse } = await from('lighthouse', 'core/index.js')
 const puppeteer = (await from('puppeteer-core', 'lib/esm/puppeteer/puppeteer-core.js')).default
 
-function browserPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
+const browserPath = () => findChromium() || '/usr/bin/chromium'
 
 if (!args.includes('--reuse') || !existsSync(join(root, 'dist', 'index.html'))) {
   const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
   if (b.status !== 0) process.exit(b.status ?? 1)
 }
-const server = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['demo-backend/src/main.ts'], {
-  cwd: root,
-  detached: true,
-  env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEMO_TEST_MODE: '1', STATIC_DIR: 'dist' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-})
-const base = await new Promise((ok, fail) => {
-  let out = ''
-  server.stdout.on('data', (d) => {
-    out += d
-    const m = /stand-in backend at (http:\/\/\S+)/.exec(out)
-    if (m) ok(m[1])
-  })
-  server.on('exit', (code) => fail(new Error(`the stand-in stopped (${code})`)))
-})
-const accounts = await (await fetch(`${base}/__control/accounts`)).json()
-const account = accounts.accounts.find((a) => !a.needChangePassword).account
-const session = await (
-  await fetch(`${base}/__control/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account }) })
-).json()
+const standIn = await startStandIn(root, 'dist')
+const base = standIn.base
+const session = await standIn.session()
 
 async function score(signedIn) {
   const browser = await puppeteer.launch({
@@ -106,6 +84,5 @@ try {
     )
   }
 } finally {
-  process.kill(-server.pid, 'SIGTERM')
-  server.stdout.destroy()
+  standIn.stop()
 }
