@@ -177,6 +177,23 @@ export class Catalog {
     return this.banks.find((b) => b.bankName === name) ?? this.banks.find((b) => name.includes(b.bankName))
   }
 
+  /** The banks a channel settles with (all of them without a channel). */
+  channelBanks(channel: string): BankSeed[] {
+    const left = this.fx.banks.channelBanks[channel]
+    return Array.isArray(left) ? this.banks.filter((b) => !left.includes(b.code)) : this.banks
+  }
+
+  /** The branches of the banks a channel settles with. */
+  channelBranches(channel: string): Branch[] {
+    const ids = new Set(this.channelBanks(channel).map((b) => b.bankId))
+    return this.branches.filter((b) => ids.has(b.parentBankId))
+  }
+
+  /** Whether a channel keeps settlement material templates for a settlement type. */
+  hasTemplates(channel: string, settleType: string): boolean {
+    return !this.fx.channels.templateGaps.pairs.some(([c, t]) => c === channel && t === settleType)
+  }
+
   firstBranch(bank: BankSeed, cityId: string): Branch | undefined {
     return this.branches.find((b) => b.parentBankId === bank.bankId && b.cityId === cityId) ?? this.branches.find((b) => b.parentBankId === bank.bankId)
   }

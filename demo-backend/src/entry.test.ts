@@ -159,6 +159,43 @@ describe('channel area trees', () => {
   })
 })
 
+describe('settlement banks and templates by channel', () => {
+  type Page = { records: { bankId: string; bankName: string }[]; total: number }
+  const bankNames = async (path: string, channel: string, bankName = '') =>
+    (await ok<Page>(`/manager/public/common/${path}`, { bankName, channel, current: 1, size: 200 })).records.map((r) => r.bankName)
+
+  it.each([
+    ['YS', false, false],
+    ['YS_ZJ_BRANCH', false, false],
+    ['LD', false, true],
+    ['LAKALA', true, true],
+    ['ZT', true, true],
+  ])('%s: 浙江泰隆商业银行 listed %s, 浙江稠州商业银行 listed %s, with their branches alike', async (channel, tailong, chouzhou) => {
+    const banks = await bankNames('channelBankInfo', channel)
+    expect(banks.includes('浙江泰隆商业银行')).toBe(tailong)
+    expect(banks.includes('浙江稠州商业银行')).toBe(chouzhou)
+    expect(banks).toContain('中国工商银行')
+    expect((await bankNames('channelSubBankInfo', channel, '浙江泰隆商业银行')).length > 0).toBe(tailong)
+    const branches = await bankNames('channelSubBankInfo', channel, '中国银行')
+    expect(branches.length).toBeGreaterThan(0)
+    for (const name of branches) expect(name.startsWith('中国银行')).toBe(true)
+  })
+
+  it('answers the four templates per channel and type, and an empty list for SD settling to a non-legal person', async () => {
+    const templates = (channel: string, settleType: string) => ok<Row[]>('/manager/public/mpsInfo/enter/templateInfo', { channel, settleType })
+    expect(await templates('SD', 'PRIVATE_NOT_LEGAL')).toEqual([])
+    for (const [channel, settleType] of [
+      ['SD', 'PRIVATE_LEGAL'],
+      ['YS_ZJ_BRANCH', 'PRIVATE_NOT_LEGAL'],
+      ['HF', 'PUBLIC'],
+    ]) {
+      const [first] = await templates(channel, settleType)
+      expect(first).toMatchObject({ channel, settleType })
+      for (const key of ['authTemplate', 'authTemplateHand', 'legalTemplateHand', 'nonLegalTemplateHand']) expect(first[key]).toMatch(/\/static-demo\/template-[a-z-]+\.png$/)
+    }
+  })
+})
+
 describe('the backup account of YS_ZJ_BRANCH', () => {
   const EDIT = '/manager/public/channel/ysMchEdit'
 

@@ -187,6 +187,8 @@ export interface Fixtures {
     branchPlaces: { cityId: string; city: string; places: string[] }[]
     singleCityBanks: Record<string, string[] | string>
     onlineBanks: string[]
+    /** per channel, the codes of the banks it does not settle with */
+    channelBanks: Record<string, string[] | string>
   }
   industries: {
     mcc: { mccCode: string; mccName: string; mccNote: string }[]
@@ -203,6 +205,8 @@ export interface Fixtures {
     quotas: { scan: QuotaSeed[]; pos: QuotaSeed[] }
     bankActivities: { bankType: string; bankTypeDesc: string }[]
     settleCycles: { settleCycle: string; settleCycleDesc: string }[]
+    /** channel and settlement type pairs without settlement material templates */
+    templateGaps: { note: string; pairs: [string, string][] }
   }
   providers: { providers: ProviderSeed[] }
   merchants: { merchants: MerchantSeed[] }

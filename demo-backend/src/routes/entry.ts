@@ -510,10 +510,12 @@ export function entryRoutes(): RouteDef[] {
     route('/manager/public/mpsInfo/enter/templateInfo', (ctx) => {
       const channel = text(ctx.b, 'channel')
       if (channel && !ctx.store.catalog.channel(channel)) refuse('通道不存在', '400')
+      const settleType = text(ctx.b, 'settleType')
+      if (!ctx.store.catalog.hasTemplates(channel, settleType)) return []
       return [
         {
           channel,
-          settleType: text(ctx.b, 'settleType'),
+          settleType,
           authTemplate: '/static-demo/template-auth.png',
           authTemplateHand: '/static-demo/template-auth-hand.png',
           legalTemplateHand: '/static-demo/template-legal-hand.png',

@@ -19,7 +19,10 @@ function banks(ctx: Ctx) {
   const channel = text(ctx.b, 'channel')
   if (channel && !ctx.store.catalog.channel(channel)) refuse('通道不存在', '400')
   const kw = text(ctx.b, 'bankName')
-  const rows = ctx.store.catalog.banks.filter((b) => matches(kw, b.bankName)).map((b) => ({ bankId: b.bankId, bankName: b.bankName, bankCode: b.code }))
+  const rows = ctx.store.catalog
+    .channelBanks(channel)
+    .filter((b) => matches(kw, b.bankName))
+    .map((b) => ({ bankId: b.bankId, bankName: b.bankName, bankCode: b.code }))
   return page(rows, ctx.b, 15)
 }
 
@@ -28,7 +31,8 @@ function branches(ctx: Ctx) {
   if (channel && !ctx.store.catalog.channel(channel)) refuse('通道不存在', '400')
   const kw = text(ctx.b, 'bankName')
   const parent = text(ctx.b, 'parentBankId')
-  const rows = ctx.store.catalog.branches
+  const rows = ctx.store.catalog
+    .channelBranches(channel)
     .filter((b) => (!parent || b.parentBankId === parent) && matches(kw, b.bankName))
     .map((b) => ({ bankId: b.bankId, bankName: b.bankName, parentBankId: b.parentBankId, parentBankName: b.parentBankName, cityId: b.cityId }))
   return page(rows, ctx.b, 15)
