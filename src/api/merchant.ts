@@ -15,6 +15,15 @@ export interface MchChannelItem {
   masterChannelFlagDesc?: string
 }
 
+/** The settlement material templates of a channel and settlement type: picture addresses. */
+export interface SettleTemplateItem {
+  authTemplate: string
+  authTemplateHand: string
+  legalTemplateHand: string
+  nonLegalTemplateHand: string
+  [field: string]: unknown
+}
+
 export interface BankActivityItem {
   bankType: string
   bankTypeDesc: string
@@ -131,7 +140,7 @@ export const merchantApi = {
   getChannelList: post<{ mchType: string }>('/manager/public/mpsInfo/enter/initEnterChannelInfo'),
   channelIllustration: postOptional('/manager/public/mpsInfo/channelIllustration'),
   getMpsInfoEnterInit: postId('/manager/public/mpsInfo/enter/init', 'settleType'),
-  getMpsInfoTemplateInfo: post<{ channel: string; settleType: string }>('/manager/public/mpsInfo/enter/templateInfo'),
+  getMpsInfoTemplateInfo: post<{ channel: string; settleType: string }, SettleTemplateItem[]>('/manager/public/mpsInfo/enter/templateInfo'),
   getCheckMchEnterRate: post<MchChannel>('/manager/public/mpsInfo/enter/checkMchEnterRate'),
   getSettleCycle: post('/manager/public/mpsInfo/listSettleCycle'),
   getMchEnter: post<FormDataYS>('/manager/public/mpsInfo/mchEnter'),

@@ -25,6 +25,21 @@ export async function findBankByName(bankName: string): Promise<BankItem | null 
   return row && row.bankId ? row : null
 }
 
+/**
+ * The channel's first bank row for a recognised name, in the backend's order, or null when
+ * the channel lists none; undefined when the search got no answer or was refused.
+ */
+export async function matchChannelBank(bankName: string, channel: string): Promise<BankItem | null | undefined> {
+  let answer
+  try {
+    answer = await $api.getChannelBankInfo<PageResult<BankItem>>({ bankName, channel })
+  } catch {
+    return undefined
+  }
+  if (isNetworkFailure(answer)) return undefined
+  return answer.result?.records?.[0] ?? null
+}
+
 /** The bank fields of a settlement form. */
 export interface BankFields {
   bankAccount: string
@@ -55,12 +70,21 @@ export async function takeRecognisedCard(target: BankFields, card: { bankName?: 
   target.bankId = bank.bankId
 }
 
+/** The fields the bank and branch lookup write. */
+export type ChosenBankFields = Pick<BankFields, 'bankId' | 'bankName' | 'branchId' | 'branchName'>
+
 /**
  * Opens the bank (1) or branch (2) lookup with the caller's query and writes the row handed
- * back into the fields `target` names then: a bank empties the branch. A branch needs a bank.
+ * back into the fields `target` names then: a bank empties the branch. A branch needs a bank
+ * ("请选择开户行"), by its id unless the caller tells otherwise with `hasBank`.
  */
-export function chooseBank(target: () => BankFields, kind: 1 | 2, query: Readonly<Record<string, QueryValue>>): void {
-  if (kind === 2 && !target().bankId) {
+export function chooseBank(
+  target: () => ChosenBankFields,
+  kind: 1 | 2,
+  query: Readonly<Record<string, QueryValue>>,
+  hasBank: (fields: ChosenBankFields) => boolean = (fields) => Boolean(fields.bankId),
+): void {
+  if (kind === 2 && !hasBank(target())) {
     void $util.showToast('请选择开户行')
     return
   }
