@@ -34,7 +34,10 @@ test.describe('own files only', () => {
       const url = r.url()
       if (!url.startsWith('data:') && !url.startsWith('blob:') && new URL(url).origin !== origin) elsewhere.push(url)
     })
-    app.page.on('requestfailed', (r) => failed.push(r.url()))
+    // a request the reload below cuts short is aborted, not refused
+    app.page.on('requestfailed', (r) => {
+      if (r.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(r.url())
+    })
     app.page.on('console', (m) => {
       if (m.type() === 'error') failed.push(m.text())
     })
