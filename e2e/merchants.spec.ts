@@ -344,3 +344,165 @@ test.describe('settlement change records', () => {
     await page.screenshot({ path: 'test-results/merchant-settle-history.png' })
   })
 })
+
+const DETAILS = 'pagesHome/pages/merchantDetails/merchantDetails'
+const SIGNED = 'pagesHome/pages/mchSigned/mchSigned'
+const WEB_VIEW = 'pages/webViewPage/webViewPage'
+const frame = (page: Page) => top(page).frameLocator('[data-testid=web-frame]')
+
+/** Back to the page below, as the navigation bar's arrow does. */
+async function back(app: AppDriver, route: string): Promise<void> {
+  await top(app.page).locator('.van-nav-bar__left').click()
+  await app.waitForTop(route)
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await top(page).getByTestId('search-input').fill(text)
+  await top(page).getByTestId('search-button').click()
+  await expect(cards(page)).toHaveCount(1)
+}
+
+test.describe('merchant details', () => {
+  test('tabs, sections by channel, a web-view signing and the list reloading once on return', async ({ app, control, page }) => {
+    await openList(app, control)
+    await search(page, '知味小笼')
+    // the card's title: the middle of a card may be a copy icon
+    await cards(page).first().getByTestId('mch-name').click()
+    await app.waitForTop(DETAILS)
+    const tabs = top(page).getByTestId('channel-tabs').getByRole('tab')
+    await expect(tabs).toHaveText(['拉卡拉 (主通道)', '银盛浙分', '微易付'])
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+    const titles = top(page).locator('.merchant-details__title')
+    await expect(titles).toHaveText(['营业信息', '法人信息', '结算信息', '签约信息', '银行活动'])
+    await expect(top(page).getByText('商户经营内容：')).toBeVisible()
+    await expect(top(page).getByText('联系人邮箱：')).toBeVisible()
+    await expect(top(page).getByTestId('sign-action')).toHaveText('查看')
+    await expect(page.locator('.pel-loading')).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/merchant-details.png' })
+
+    await tabs.nth(2).click()
+    await expect(titles).toHaveText(['营业信息'])
+    await expect(top(page)).toContainText('三方商户号：WYF8801230001')
+
+    await tabs.nth(1).click()
+    await expect(titles).toHaveText(['营业信息', '法人信息', '结算信息', '签约信息', '银行活动'])
+    await expect(top(page).getByText('商户经营内容：')).toHaveCount(0)
+    await expect(top(page).getByTestId('sign-action')).toHaveText('去签约')
+    await control.clearRequests()
+    await top(page).getByTestId('sign-action').click()
+    await app.waitForTop(WEB_VIEW)
+    await expect(frame(page).locator('h1')).toHaveText('银盛浙分电子签约')
+    await page.screenshot({ path: 'test-results/merchant-sign-web.png' })
+    await back(app, DETAILS)
+    // the details reload for the changed state, the list hears once
+    await expect.poll(async () => (await bodies(control, '/manager/public/mpsInfo/mchDetail')).length).toBe(1)
+    await expect.poll(async () => (await bodies(control, LIST_PATH)).map((b) => b.current)).toEqual([1])
+    await back(app, LIST)
+    await page.waitForTimeout(500)
+    expect((await bodies(control, LIST_PATH)).length).toBe(1)
+  })
+
+  test('a merchant named with "&" and "%" reaches details and signing with its name intact', async ({ app, control, page }) => {
+    const name = '甜&咸 100%手作+烘焙#1店'
+    const contact = '陈&李+#1%'
+    await openList(app, control)
+    await search(page, '甜&咸')
+    // the card's title: the middle of a card may be a copy icon
+    await cards(page).first().getByTestId('mch-name').click()
+    await app.waitForTop(DETAILS)
+    expect((await app.pages()).at(-1)?.options).toEqual({ detailId: '880024', channel: 'LAKALA', mchName: name, userName: contact })
+    await expect(top(page).getByTestId('channel-tabs').getByRole('tab')).toHaveText(['拉卡拉 (主通道)', '中投科信'])
+    await top(page).getByTestId('channel-tabs').getByRole('tab').nth(1).click()
+    await expect(top(page).getByTestId('sign-action')).toHaveText('去签约')
+    await top(page).getByTestId('sign-action').click()
+    await app.waitForTop(WEB_VIEW)
+    await expect(frame(page).getByTestId('zt-mch-name')).toHaveText(name)
+    await expect(frame(page).getByTestId('zt-user-name')).toHaveText(contact)
+    await back(app, DETAILS)
+    await back(app, LIST)
+
+    await cards(page).first().getByTestId('sign-row').click()
+    await app.waitForTop(SIGNED)
+    expect((await app.pages()).at(-1)?.options).toEqual({ detailId: '880024', mchName: name, userName: contact })
+    await top(page).getByTestId('sign-row').filter({ hasText: '中投科信' }).getByTestId('sign-state').click()
+    await app.waitForTop(WEB_VIEW)
+    await expect(frame(page).getByTestId('zt-mch-name')).toHaveText(name)
+    await expect(frame(page).getByTestId('zt-user-name')).toHaveText(contact)
+  })
+})
+
+test.describe('contract signing', () => {
+  async function openSigning(app: AppDriver, control: ControlClient, page: Page, name: string): Promise<void> {
+    await openList(app, control)
+    await search(page, name)
+    await cards(page).first().getByTestId('sign-row').click()
+    await app.waitForTop(SIGNED)
+    await expect(top(page).getByTestId('sign-row').first()).toBeVisible()
+  }
+
+  test('an address row opens its page and the list reloads once on return; "ZT" reaches the local signing page', async ({ app, control, page }) => {
+    await openSigning(app, control, page, '知味小笼')
+    const rows = top(page).getByTestId('sign-row')
+    await expect(rows).toHaveCount(2)
+    await expect(rows.nth(0).getByTestId('signed-mark')).toBeVisible()
+    await page.screenshot({ path: 'test-results/merchant-signing.png' })
+    await control.clearRequests()
+    await rows.filter({ hasText: '银盛浙分' }).getByTestId('sign-state').click()
+    await app.waitForTop(WEB_VIEW)
+    await expect(frame(page).locator('h1')).toHaveText('银盛浙分电子签约')
+    await back(app, SIGNED)
+    await expect.poll(async () => (await control.requests('/manager/public/mpsInfo/mchSign')).length).toBe(1)
+    await expect.poll(async () => (await bodies(control, LIST_PATH)).map((b) => b.current)).toEqual([1])
+
+    await back(app, LIST)
+    await search(page, '李阿姨便民理发')
+    await cards(page).first().getByTestId('sign-row').click()
+    await app.waitForTop(SIGNED)
+    await control.clearRequests()
+    await top(page).getByTestId('sign-row').filter({ hasText: '中投科信' }).getByTestId('sign-state').click()
+    await app.waitForTop(WEB_VIEW)
+    await expect(frame(page).getByTestId('zt-mch-name')).toHaveText('李阿姨便民理发')
+    await expect(frame(page).getByTestId('zt-user-name')).toHaveText('李美芳')
+    await page.screenshot({ path: 'test-results/merchant-sign-zt.png' })
+    await back(app, SIGNED)
+    // back from the local signing page: the states reload, the list is not told
+    await expect.poll(async () => (await control.requests('/manager/public/mpsInfo/mchSign')).length).toBe(1)
+    await page.waitForTimeout(500)
+    expect(await control.requests(LIST_PATH)).toHaveLength(0)
+  })
+
+  for (const { merchant, authResult, opens } of [
+    { merchant: '青柠奶茶', authResult: 0, opens: '' },
+    { merchant: '杭州滨江区鲜丰果业店', authResult: 1, opens: '智付电子签约' },
+    { merchant: '杭州滨江区安心家政服务部', authResult: 2, opens: '智付人脸识别' },
+  ]) {
+    test(`the "ZF" real-name check: one SMS for two taps, authResult ${authResult}`, async ({ app, control, page }) => {
+      await control.settings({ smsCode: '135790' })
+      await openSigning(app, control, page, merchant)
+      await top(page).getByTestId('sign-row').filter({ hasText: '智付' }).getByTestId('sign-state').click()
+      const popup = page.getByTestId('real-name-popup')
+      await expect(popup).toBeVisible()
+      await expect(popup.getByTestId('real-name-mobile')).toHaveValue(/^1\d{10}$/)
+      await control.clearRequests()
+      await popup.getByTestId('code-button').dblclick()
+      await expect(toast(page, '验证码已发送')).toBeVisible()
+      await expect(popup.getByTestId('code-button')).toHaveText(/^重新发送\(\d+\)$/)
+      expect(await control.requests('/manager/public/mpsInfo/sendRealAuthSms')).toHaveLength(1)
+      await popup.getByTestId('real-name-code').fill('135790')
+      if (authResult === 0) await page.screenshot({ path: 'test-results/merchant-real-name.png' })
+      await popup.getByTestId('real-name-submit').click()
+      if (!opens) {
+        await expect(toast(page, '认证失败！')).toBeVisible()
+        await expect(popup).toBeVisible()
+        expect(await app.routes()).toEqual(['pages/index/index', LIST, SIGNED])
+        return
+      }
+      await app.waitForTop(WEB_VIEW)
+      await expect(frame(page).locator('h1')).toHaveText(opens)
+      await back(app, SIGNED)
+      await expect.poll(async () => (await bodies(control, LIST_PATH)).map((b) => b.current)).toEqual([1])
+      const zf = top(page).getByTestId('sign-row').filter({ hasText: '智付' })
+      await expect(zf).toContainText(authResult === 1 ? '待签约' : '未实名认证')
+    })
+  }
+})

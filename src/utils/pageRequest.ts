@@ -5,9 +5,7 @@
 // undefined, so the page's flow stops there.
 import type { Ref } from 'vue'
 import { isNetworkFailure, type ApiAnswer, type ApiEnvelope } from '@/api/types'
-import { $util } from './index'
-
-export const NETWORK_BUSY = '网络有点忙, 请刷新试试'
+import { $util, NETWORK_BUSY } from './index'
 
 export interface LoadOptions {
   /** the loading indicator every time, not only after a failure */
