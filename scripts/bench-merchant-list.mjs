@@ -10,12 +10,12 @@
 //   CHROMIUM_PATH overrides the browser (default: chromium on the PATH).
 import { chromium } from '@playwright/test'
 import { build } from 'vite'
-import { register } from 'tsx/esm/api'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { execFileSync } from 'node:child_process'
+import { findChromium } from './ensure-chromium.mjs'
+import { startStandIn } from './standin.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
@@ -27,34 +27,34 @@ const CPU = arg('cpu', 4)
 const ROWS = arg('rows', 1000)
 const RUNS = arg('runs', 2)
 const GOAL_MS = 50
-const ACCOUNT = '13800138000'
 const LIST_PATH = '/manager/public/mpsInfo/pageMchForApp'
 const ANSWER_DELAY_MS = 400
 const PAGE_SIZE = 10
 // the tasks alone: finer trace categories slow the page down themselves
 const TRACE_CATEGORIES = ['toplevel']
 
-function browserPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
-
-// ---- the test build, in a folder of its own ----
+// ---- the test build, in a folder of its own, and the stand-in serving it ----
 const out = mkdtempSync(join(tmpdir(), 'pel-bench-list-'))
 await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } })
+const standIn = await startStandIn(root, out)
 
-register()
-const { start } = await import('../demo-backend/src/testing.ts')
-const backend = await start({ testMode: true, staticDir: out })
-const merchants = await backend.control.addMerchants('1001', 1000)
-const { token, userInfo } = await backend.control.session(ACCOUNT)
+/** A call of the stand-in's control interface. */
+async function control(method, path, body) {
+  const res = await fetch(`${standIn.base}/__control${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${await res.text()}`)
+  return res.json()
+}
+const listRequests = async () => (await control('GET', `/requests?path=${encodeURIComponent(LIST_PATH)}`)).requests.length
+
+const { token, userInfo } = await standIn.session()
+const { total: merchants } = await control('POST', '/merchants', { tenantId: String(userInfo.tenantId), count: 1000 })
 
 const browser = await chromium.launch({
-  executablePath: browserPath(),
+  executablePath: findChromium() || '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
 
@@ -115,7 +115,7 @@ async function series(route, listSelector, rowSelector) {
     sessionStorage.setItem('pel-bench-seeded', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
   }, { token, userInfo })
-  await page.goto(`${backend.base}/?platform=android`)
+  await page.goto(`${standIn.base}/?platform=android`)
   await page.waitForFunction(() => !document.getElementById('pel-splash') && '__pelmaroNav' in window)
   const rowsNow = () => page.evaluate(held)
   const cdp = await page.context().newCDPSession(page)
@@ -132,11 +132,11 @@ async function series(route, listSelector, rowSelector) {
     const before = rows
     const script0 = await scriptSeconds()
     // the answer is held back a little, so the frames of the scroll itself are over before it comes
-    await backend.control.addFault({ path: LIST_PATH, kind: 'delay', ms: ANSWER_DELAY_MS, times: 1 })
+    await control('POST', '/faults', { path: LIST_PATH, kind: 'delay', ms: ANSWER_DELAY_MS, times: 1 })
     // a finger reaching the bottom: near it first, then the end (scroll events come once a frame);
     // again while no page is asked for, as a group drawn at the end may have grown the list
-    const asked = (await backend.control.requests(LIST_PATH)).length
-    for (let attempt = 0; attempt < 10 && (await backend.control.requests(LIST_PATH)).length === asked; attempt++) {
+    const asked = await listRequests()
+    for (let attempt = 0; attempt < 10 && (await listRequests()) === asked; attempt++) {
       await page.evaluate(async () => {
         const body = [...document.querySelectorAll('.pel-page')].find((p) => p.offsetParent !== null)?.querySelector('.pel-page__body')
         if (!body) throw new Error('no page shown')
@@ -204,6 +204,6 @@ try {
   if (worst > GOAL_MS) process.exitCode = 1
 } finally {
   await browser.close()
-  await backend.close()
+  standIn.stop()
   rmSync(out, { recursive: true, force: true })
 }

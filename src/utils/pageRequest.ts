@@ -7,6 +7,9 @@ import type { Ref } from 'vue'
 import { isNetworkFailure, type ApiAnswer, type ApiEnvelope } from '@/api/types'
 import { $util, NETWORK_BUSY } from './index'
 
+// the one busy text, also offered here beside the requests that show it
+export { NETWORK_BUSY }
+
 export interface LoadOptions {
   /** the loading indicator every time, not only after a failure */
   loading?: boolean
