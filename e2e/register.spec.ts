@@ -93,8 +93,8 @@ test.describe('registration', () => {
     await expect(page.getByText('请保持电话畅通')).toBeVisible()
     await expect(page.getByText('长按保存二维码关注Pelmaro公众号')).toBeVisible()
     await expect(page.locator('.van-nav-bar')).toHaveCSS('background-color', 'rgb(237, 76, 62)')
-    await expect(page.getByTestId('register-qr')).toHaveJSProperty('complete', true)
-    expect(await page.getByTestId('register-qr').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await expect(page.getByTestId('succeed-qr')).toHaveJSProperty('complete', true)
+    expect(await page.getByTestId('succeed-qr').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await page.getByTestId('register-succeed-back').click()
     await app.waitForTop(LOGIN)
     expect(await app.routes()).toEqual([HOME, LOGIN])
@@ -118,7 +118,7 @@ test.describe('registration', () => {
     await fill(app, { ...FORM, account })
     await top(app).getByTestId('register-submit').click()
     await app.waitForTop(SUCCEED)
-    const qr = top(app).getByTestId('register-qr')
+    const qr = top(app).getByTestId('succeed-qr')
     await expect(qr).toHaveJSProperty('complete', true)
     return qr
   }

@@ -525,6 +525,23 @@ const walletPictures = {
 }
 Object.assign(pictures, walletPictures)
 
+// ---- merchant entry: the entry's state marks and the type card's arrow ----
+Object.assign(pictures, {
+  // passed: a tick on green
+  'apply/state-pass.png': stateBadge('#2CB529', '<path d="M34 49l10 10 19-21"/>'),
+  // under audit: a clock on orange
+  'apply/state-auditing.png': stateBadge('#F49320', '<path d="M48 30v19l12 8"/>'),
+  // refused: an exclamation mark on red
+  'apply/state-refused.png': stateBadge('#E61919', '<path d="M48 30v20"/><path d="M48 64v1"/>'),
+  // the type card's way on: a chevron in a white ring
+  'apply/type-arrow.png': svg(
+    66,
+    66,
+    `<circle cx="33" cy="33" r="30" fill="#fff" opacity="0.85"/>
+     <path d="M28 21l12 12-12 12" fill="none" stroke="${GREY}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+})
+
 const browser = await chromium.launch({ executablePath: browserPath(), args: ['--disable-gpu', '--no-first-run'] })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })

@@ -73,7 +73,7 @@ export const pagesHome: RouteConfig[] = [
   r('pagesHome/pages/selectMapNvue/selectMapNvue', '地址选择', { native: true, ownBar: true }),
   r('pagesHome/pages/shopApplyRecord/shopApplyRecord', '审核记录', refresh),
   r('pagesHome/pages/selectBusiness/selectBusiness', ''),
-  r('pagesHome/pages/applySucceed/applySucceed', ''),
+  r('pagesHome/pages/applySucceed/applySucceed', '', { barBackground: '#ED4C3E', barTextColor: '#FFFFFF' }),
   r('pagesHome/pages/rateChange/rateChange', '结算周期'),
   r('pagesHome/pages/tradingDetails/tradingDetails', '交易详情'),
   r('pagesHome/pages/facilitatorDetail/facilitatorDetail', '服务商详情', { ownBar: true }),

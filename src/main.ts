@@ -33,4 +33,6 @@ startApp(steps)
 if (__TEST_PAGES__) {
   // read-only view of the stack for end-to-end checks
   void import('@/test-pages/probe').then((m) => m.installProbe(getApp))
+  // small step forms of the entry wizard where its own are not there yet
+  void import('@/test-pages/components/entry-steps/install').then((m) => m.installStepForms())
 }

@@ -51,6 +51,8 @@ export interface ControlSettings {
   ocrBankCard?: { bankName: string; bankCardNo: string } | null
   /** fields laid over channel "ZT"'s signing form; null: none */
   ztSignFields?: Record<string, string> | null
+  /** per merchant type, channels answered as not usable and refused at entry */
+  unusableChannels?: Record<string, string[]>
 }
 
 /** A place of interest: its province, city and district name a chain of the region table. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The seeded entries per channel and state, the channel area trees, and the backup-account check.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { ACCOUNT_A, start, type Running } from './testing'
+import { ACCOUNT_A, ACCOUNT_B, ACCOUNT_INDIVIDUAL_ONLY, start, type Running } from './testing'
 
 type Row = Record<string, unknown>
 
@@ -231,5 +231,38 @@ describe('the backup account of YS_ZJ_BRANCH', () => {
     const settle = sub(again, 'settleInfoRequest')
     const legal = { ...sub(settle, 'nonLegalPrivateSettleType'), accountName: '沈嘉怡' }
     await ok(EDIT, { ...again, settleReserve: null, settleInfoRequest: { ...settle, settleType: 'PRIVATE_LEGAL', legalPrivateSettleType: legal } })
+  })
+})
+
+describe('merchant types and channels of a new entry', () => {
+  const TYPES = '/manager/public/mpsInfo/enter/queryMchType'
+  const CHANNEL_LIST = '/manager/public/mpsInfo/enter/initEnterChannelInfo'
+
+  it.each([
+    [ACCOUNT_A, ['INDIVIDUAL', 'MICRO', 'ENTERPRISE']],
+    [ACCOUNT_B, ['MICRO', 'INDIVIDUAL', 'ENTERPRISE']],
+    [ACCOUNT_INDIVIDUAL_ONLY, ['INDIVIDUAL']],
+  ])('%s may enter the types %j, in that order', async (account, types) => {
+    const res = await s.post<Row[]>(TYPES, {}, await s.tokenOf(account))
+    expect(res.body.result.map((t) => t.mchType)).toEqual(types)
+  })
+
+  it('a switched-off channel is answered unusable and refused at entry; the default stays', async () => {
+    const before = await ok<Row[]>(CHANNEL_LIST, { mchType: 'MICRO' })
+    const preset = before.find((c) => c.defaultFlag)
+    expect(preset).toMatchObject({ channel: 'LAKALA', canUse: true })
+    await s.control.settings({ unusableChannels: { MICRO: ['LAKALA'] } })
+    const after = await ok<Row[]>(CHANNEL_LIST, { mchType: 'MICRO' })
+    expect(after.find((c) => c.channel === 'LAKALA')).toMatchObject({ canUse: false, defaultFlag: true })
+    expect(after.filter((c) => c.canUse).map((c) => c.channel)).toEqual(before.filter((c) => c.canUse && c.channel !== 'LAKALA').map((c) => c.channel))
+    // other types keep it
+    expect((await ok<Row[]>(CHANNEL_LIST, { mchType: 'INDIVIDUAL' })).find((c) => c.channel === 'LAKALA')).toMatchObject({ canUse: true })
+    const entry = await entryOf('881001', 'LAKALA')
+    const res = await s.post('/manager/public/channel/lakalaMchCreate', { ...entry, mchId: '' }, a)
+    expect(res.body).toMatchObject({ code: '400', message: '当前服务商未开通该通道的此类商户进件' })
+  })
+
+  it('refuses a malformed switch', async () => {
+    await expect(s.control.settings({ unusableChannels: { MICRO: 'LAKALA' } as never })).rejects.toThrow(/unusableChannels/)
   })
 })

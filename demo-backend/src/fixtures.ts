@@ -70,6 +70,8 @@ export interface ProviderSeed {
     bankPhone: string
   }
   channels: ProviderChannelSeed[]
+  /** the order in which the entry's merchant-type call lists the types it allows; the rest follow in code order */
+  entryTypeOrder?: string[]
   wallet?: {
     profitBalance: string
     frozenBalance: string

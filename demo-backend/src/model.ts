@@ -38,6 +38,8 @@ export interface Provider {
   /** channelRateItem rows, one per channel on offer */
   rateInfo: JsonObject[]
   outRate: { rateDetail: JsonObject[]; amountDetail: JsonObject[] }
+  /** the order the merchant-type call answers in (see the seed) */
+  entryTypeOrder?: string[]
 }
 
 export interface Wallet {

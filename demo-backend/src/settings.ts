@@ -33,6 +33,8 @@ export interface Settings {
   ocrBankCard: { bankName: string; bankCardNo: string } | null
   /** fields laid over channel "ZT"'s signing form (odd or hostile values in tests); null: none */
   ztSignFields: Record<string, string> | null
+  /** per merchant type, channels answered as not usable (`canUse` false) and refused at entry */
+  unusableChannels: Record<string, string[]>
 }
 
 export function defaultSettings(fx: Fixtures): Settings {
@@ -52,6 +54,7 @@ export function defaultSettings(fx: Fixtures): Settings {
     ocrIdCard: null,
     ocrBankCard: null,
     ztSignFields: null,
+    unusableChannels: {},
   }
 }
 
@@ -100,6 +103,11 @@ export function applySettings(s: Settings, patch: unknown): string[] {
         if (v === null) s.ztSignFields = null
         else if (isObject(v) && Object.values(v).every((x) => typeof x === 'string')) s.ztSignFields = { ...(v as Record<string, string>) }
         else unknown.push(key)
+        break
+      case 'unusableChannels':
+        if (isObject(v) && Object.values(v).every((x) => Array.isArray(x) && x.every((c) => typeof c === 'string'))) {
+          s.unusableChannels = Object.fromEntries(Object.entries(v).map(([t, list]) => [t, [...(list as string[])]]))
+        } else unknown.push(key)
         break
       default:
         unknown.push(key)

@@ -167,6 +167,7 @@ function seed(store: Store, fx: Fixtures, now: number): void {
         settleFrontResourceId: `seed-isv-settle-${p.isvId}`,
       },
       rateInfo,
+      ...(p.entryTypeOrder ? { entryTypeOrder: [...p.entryTypeOrder] } : {}),
       outRate: {
         rateDetail: fx.trade.tam.rateDetail.map((r) => ({
           isvId: p.isvId,

@@ -23,6 +23,8 @@ export interface Running {
 export const ACCOUNT_A = '13800138000'
 export const ACCOUNT_RESET = '13900139000'
 export const ACCOUNT_B = '13700137000'
+/** a provider that may enter only INDIVIDUAL merchants */
+export const ACCOUNT_INDIVIDUAL_ONLY = '13500135000'
 
 export async function start(opts: ServerOptions = { testMode: true }): Promise<Running> {
   const app = await createServer(opts)

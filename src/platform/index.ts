@@ -33,6 +33,7 @@ export {
   type BackPressEvent,
 } from './router'
 export * from './page'
+export { pageScrollTo, type PageScrollOptions } from './scroll'
 export { EventChannel } from './eventChannel'
 export * from './appEvents'
 export * from './location'

@@ -53,7 +53,8 @@ const routeTable = new Map<string, RouteConfig>(appRoutes.map((r) => [r.path, r]
 if (__TEST_PAGES__) {
   for (const key of Object.keys(testModules)) {
     const path = key.replace(/^\.\.\//, '').replace(/\.vue$/, '')
-    if (path.startsWith('test-pages/pages/')) continue
+    // stand-ins of app pages and test components are no routes of their own
+    if (path.startsWith('test-pages/pages/') || path.startsWith('test-pages/components/')) continue
     routeTable.set(path, { path, title: path.split('/').pop() ?? '' })
   }
 }

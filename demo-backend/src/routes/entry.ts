@@ -31,9 +31,15 @@ function providerItem(p: Provider | undefined, channel: string): JsonObject | un
   return p?.rateInfo.find((r) => text(r, 'channel') === channel)
 }
 
-/** The channels a provider may enter a merchant type into. */
+/** The channels a provider's record opens for a merchant type. */
 function openChannels(p: Provider, mchType: string): JsonObject[] {
   return p.rateInfo.filter((r) => r.selected === true && list(r, 'allowMchType').some((t) => text(t, 'mchType') === mchType && isObject(t) && t.selected === true))
+}
+
+/** The open channels a merchant type may be entered into now (the test switch takes some out). */
+function usableChannels(ctx: Ctx, p: Provider, mchType: string): JsonObject[] {
+  const off = ctx.settings.unusableChannels[mchType] ?? []
+  return openChannels(p, mchType).filter((r) => !off.includes(text(r, 'channel')))
 }
 
 function log(ch: MerchantChannel, bizTypeDesc: string, bizRemark: string, icon: string): void {
@@ -59,7 +65,7 @@ function checkBackupAccount(e: JsonObject, channel: string, mchType: string, set
   required(text(reserve, 'branchId') || text(reserve, 'branchName'), '请选择备用结算开户支行')
 }
 
-function validateEntry(e: JsonObject, channel: string, owner: Provider): void {
+function validateEntry(ctx: Ctx, e: JsonObject, channel: string, owner: Provider): void {
   const mchType = text(e, 'mchType')
   if (!MCH_TYPES.includes(mchType as (typeof MCH_TYPES)[number])) refuse('商户类型不正确', '400')
   const br = obj(e, 'businessRequest')
@@ -75,7 +81,7 @@ function validateEntry(e: JsonObject, channel: string, owner: Provider): void {
   const acct = obj(sir, SETTLE_SUB[settleType])
   required(text(acct, 'bankAccount'), '请填写结算卡号')
   checkBackupAccount(e, channel, mchType, settleType)
-  const open = openChannels(owner, mchType)
+  const open = usableChannels(ctx, owner, mchType)
   if (!open.some((r) => text(r, 'channel') === channel)) refuse('当前服务商未开通该通道的此类商户进件', '400')
   // the bounds are the provider's, whatever bounds the rows carry
   const item = providerItem(owner, channel)
@@ -155,7 +161,7 @@ function createEntry(ctx: Ctx, channels: string[]): JsonObject {
   const owner = ownProvider(ctx, existing ? existing.isvId : ctx.session.tenantId)
   const e = storedEntry(ctx.b)
   if (existing) e.mchType = existing.mchType
-  validateEntry(e, channel, owner)
+  validateEntry(ctx, e, channel, owner)
   const now = dayjs().format(DATE_TIME)
   const ch: MerchantChannel = {
     channel,
@@ -212,7 +218,7 @@ function editEntry(ctx: Ctx, channels: string[]): JsonObject {
   if (ch.finalAudit === 'ZF_FINAL_AUDIT_FAIL') refuse('该进件终审未通过，请按驳回原因修改后重新提交', '400')
   const e = storedEntry(ctx.b)
   e.mchType = m.mchType
-  validateEntry(e, channel, ownProvider(ctx, m.isvId))
+  validateEntry(ctx, e, channel, ownProvider(ctx, m.isvId))
   syncShop(ctx, m, e)
   ch.entry = e
   ch.enterState = 'PLATFORM_WAIT_AUDIT'
@@ -440,7 +446,7 @@ export function entryRoutes(): RouteDef[] {
       const channel = required(text(ctx.b, 'channel'), '请选择进件通道')
       const owner = ownProvider(ctx, m.isvId)
       if (m.channels.some((c) => c.channel === channel)) refuse('该商户已进件此通道', '400')
-      if (!openChannels(owner, m.mchType).some((r) => text(r, 'channel') === channel)) refuse('当前服务商未开通该通道的此类商户进件', '400')
+      if (!usableChannels(ctx, owner, m.mchType).some((r) => text(r, 'channel') === channel)) refuse('当前服务商未开通该通道的此类商户进件', '400')
       const c = ctx.store.catalog.channel(channel)
       const base = entryView(ctx.store, m, source)
       const item = providerItem(owner, channel)
@@ -473,7 +479,7 @@ export function entryRoutes(): RouteDef[] {
       const m = ownMerchant(ctx, text(ctx.b, 'id'))
       const owner = ownProvider(ctx, m.isvId)
       const source = m.channels.find((c) => c.master && c.channel !== 'WYF') ?? m.channels.find((c) => c.channel !== 'WYF') ?? masterChannel(m)
-      const left = openChannels(owner, text(ctx.b, 'mchType') || m.mchType).filter((r) => !m.channels.some((c) => c.channel === text(r, 'channel')))
+      const left = usableChannels(ctx, owner, text(ctx.b, 'mchType') || m.mchType).filter((r) => !m.channels.some((c) => c.channel === text(r, 'channel')))
       if (!left.length) refuse('该商户暂无可新增的进件通道', '400')
       return {
         channelList: left.map((r, i) => ({ channel: text(r, 'channel'), channelDesc: text(r, 'channelDesc'), defaultFlag: i === 0, defaultChannel: source.channel, icon: text(r, 'icon') })),
@@ -484,9 +490,11 @@ export function entryRoutes(): RouteDef[] {
       if (!MCH_TYPES.includes(mchType as (typeof MCH_TYPES)[number])) refuse('商户类型不正确', '400')
       const p = ownProvider(ctx, ctx.session.tenantId)
       const open = openChannels(p, mchType).map((r) => text(r, 'channel'))
+      const usable = usableChannels(ctx, p, mchType).map((r) => text(r, 'channel'))
+      // the default stays the record's first open channel, even when it is not usable now
       return p.rateInfo.map((r) => {
         const channel = text(r, 'channel')
-        return { channel, channelDesc: text(r, 'channelDesc'), icon: text(r, 'icon'), canUse: open.includes(channel), defaultFlag: channel === open[0] }
+        return { channel, channelDesc: text(r, 'channelDesc'), icon: text(r, 'icon'), canUse: usable.includes(channel), defaultFlag: channel === open[0] }
       })
     }),
     route('/manager/public/mpsInfo/channelIllustration', (ctx) =>

@@ -323,7 +323,8 @@ export function isvRoutes(): RouteDef[] {
         if (item.selected !== true) continue
         for (const t of list(item, 'allowMchType')) if (isObject(t) && t.selected === true) types.add(text(t, 'mchType'))
       }
-      return ['MICRO', 'INDIVIDUAL', 'ENTERPRISE'].filter((t) => types.has(t)).map((mchType) => ({ mchType }))
+      const order = [...new Set([...(p.entryTypeOrder ?? []), 'MICRO', 'INDIVIDUAL', 'ENTERPRISE'])]
+      return order.filter((t) => types.has(t)).map((mchType) => ({ mchType }))
     }),
     route('/manager/public/isvinfo/resetPassword', resetPassword),
   ]
