@@ -2,6 +2,7 @@ import { test, expect, type AppDriver } from './fixtures'
 import { LOGIN, nav, toast, top } from './account'
 import type { ControlClient } from '../demo-backend/src/control-client'
 import type { Locator } from '@playwright/test'
+import { touchOn } from './touch'
 
 const REGISTER = 'pages/register/register'
 const SUCCEED = 'pages/registerSucceed/registerSucceed'
@@ -33,16 +34,6 @@ async function fill(app: AppDriver, form: Record<string, string>): Promise<void>
 }
 
 /** A finger on the middle of an element, as the phone's touch screen reports it. */
-async function touchOn(app: AppDriver, target: Locator): Promise<{ down: () => Promise<void>; up: () => Promise<void> }> {
-  const box = await target.boundingBox()
-  const point = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 }
-  const cdp = await app.page.context().newCDPSession(app.page)
-  return {
-    down: async () => void (await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })),
-    up: async () => void (await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })),
-  }
-}
-
 async function values(app: AppDriver): Promise<Record<string, string>> {
   const out: Record<string, string> = {}
   for (const key of Object.keys(FORM)) out[key] = await top(app).locator(`input[name=${key}]`).inputValue()

@@ -1,0 +1,96 @@
+// Helpers of the merchant entry tests: where the wizard lives, its drafts, and complete
+// new entries made from the stand-in's stored ones.
+import { expect, type AppDriver } from './fixtures'
+import type { Locator } from '@playwright/test'
+import type { ControlClient, DirectSession } from '../demo-backend/src/control-client'
+import { ask, top } from './account'
+
+export const TYPE_SELECT = 'pagesHome/pages/shopTypeSelect/shopTypeSelect'
+export const WIZARD = 'pagesHome/pages/shopApply/shopApply'
+export const SUCCEED = 'pagesHome/pages/applySucceed/applySucceed'
+export const HOME = 'pages/index/index'
+
+export type Entry = Record<string, unknown> & {
+  channel: string
+  mchType: string
+  businessRequest: Record<string, unknown>
+  legalRequest: Record<string, unknown>
+  mchShop: Record<string, unknown>
+  settleInfoRequest: Record<string, unknown> & { settleType: string }
+}
+
+/** Signs in and lands on the home tab. */
+export async function signIn(app: AppDriver, control: ControlClient, account = '13800138000', storage: Record<string, unknown> = {}): Promise<DirectSession> {
+  const session = await control.session(account)
+  await app.open({ storage: { token: session.token, userInfo: session.userInfo, ...storage } })
+  await app.waitForTop(HOME)
+  return session
+}
+
+/** From the home menu to the type cards. */
+export async function openTypes(app: AppDriver): Promise<void> {
+  await top(app).locator('.home__menu-label', { hasText: '商户进件' }).click()
+  await app.waitForTop(TYPE_SELECT)
+  await expect(top(app).getByTestId('type-card').first()).toBeVisible()
+}
+
+/** A type card to the wizard, which shows its step form. */
+export async function openWizard(app: AppDriver, title: string): Promise<void> {
+  await top(app).getByTestId('type-card').filter({ hasText: title }).click()
+  await app.waitForTop(WIZARD)
+  await expect(top(app).getByTestId('stand-in-step')).toBeVisible()
+}
+
+export const stepForm = (app: AppDriver) => top(app).getByTestId('stand-in-step')
+export const checkedChannel = (app: AppDriver) => top(app).locator('[data-testid=apply-channel][aria-checked=true]')
+
+/** The step shown, by the step form on screen. */
+export async function expectStep(app: AppDriver, step: number): Promise<void> {
+  await expect(stepForm(app)).toHaveAttribute('data-step', String(step))
+}
+
+/** "保存并下一步" through the steps from `from` to 5: the confirm dialog opens. */
+export async function throughSteps(app: AppDriver, from = 1): Promise<void> {
+  for (let step = from; step <= 5; step++) {
+    await expectStep(app, step)
+    await stepForm(app).getByTestId('stand-in-next').click()
+  }
+  await expect(confirmDialog(app)).toBeVisible()
+}
+
+export function confirmDialog(app: AppDriver): Locator {
+  return top(app).getByTestId('show-modal')
+}
+
+export function confirmButton(app: AppDriver, text: '确定' | '取消'): Locator {
+  return confirmDialog(app).getByRole('button', { name: text })
+}
+
+export async function storedValue(app: AppDriver, key: string): Promise<unknown> {
+  const raw = await app.page.evaluate((k) => localStorage.getItem(k), key)
+  return raw === null ? undefined : (JSON.parse(raw) as unknown)
+}
+
+/**
+ * A complete new entry of one channel and type, made from a stored entry of the stand-in:
+ * the server's fields and every id cleared, the shop new.
+ */
+export async function newEntry(app: AppDriver, base: string, token: string, from: { mchId: string; channel: string }, over: (e: Entry) => void = () => undefined): Promise<Entry> {
+  const answer = await ask<Record<string, Entry | null>>(app, base, '/manager/public/channel/channelMchDetail', token, { id: from.mchId })
+  const stored = answer.result[from.channel]
+  if (!stored) throw new Error(`no ${from.channel} entry of ${from.mchId}`)
+  const e = JSON.parse(JSON.stringify(stored)) as Entry
+  for (const k of ['enterStateDesc', 'finalAudit', 'rejectNote', 'channelList', 'channelDesc', 'mchNo']) delete e[k]
+  Object.assign(e, { enterState: '', mchId: '', isvId: '', settleId: '', commitFlag: true, updateShopNameFlag: true, updateShopFlag: true })
+  e.businessRequest.id = ''
+  e.legalRequest.id = ''
+  Object.assign(e.mchShop, { shopId: '', shopNo: '', shopName: '张三便利店' })
+  const settle = e.settleInfoRequest
+  delete settle.id
+  for (const key of ['legalPrivateSettleType', 'nonLegalPrivateSettleType', 'publicSettleType']) {
+    const account = settle[key] as Record<string, unknown> | undefined
+    if (account) account.id = ''
+  }
+  over(e)
+  return e
+}
