@@ -1,5 +1,5 @@
 // Test build only: a read-only window onto the page stack and the globals.
-import { getCurrentPages, mapView, navigateTo, tabBarState } from '@/platform'
+import { getCurrentPages, mapView, navigateTo, preloadPage, tabBarState } from '@/platform'
 import type { GlobalData } from '@/globalData'
 
 export function installProbe(getApp: () => { globalData: GlobalData }): void {
@@ -14,6 +14,8 @@ export function installProbe(getApp: () => { globalData: GlobalData }): void {
     zoom: (id: string) => mapView(id)?.zoom() ?? null,
     dragTo: (id: string, longitude: number, latitude: number) => mapView(id)?.dragTo({ longitude, latitude }),
   }
+  // fetches a page's code ahead, as a page may for the page it leads to
+  ;(window as unknown as Record<string, unknown>).__pelmaroPreload = (route: string) => preloadPage(route.replace(/^\/+/, ''))
   // opens a page as a page would (test pages are reached only this way)
   ;(window as unknown as Record<string, unknown>).__pelmaroNav = (url: string) =>
     new Promise((resolve, reject) => {
