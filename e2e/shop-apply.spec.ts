@@ -61,7 +61,7 @@ test.describe('merchant type selection', () => {
   })
 
   test('a provider allowed one type sees one card', async ({ app, control }) => {
-    await signIn(app, control, '13600136000')
+    await signIn(app, control, '13500135000')
     await openTypes(app)
     await expect(top(app).getByTestId('type-card').getByTestId('type-title')).toHaveText(['个体工商户'])
   })
