@@ -54,7 +54,7 @@ test.describe('merchant type selection', () => {
 
     await openWizard(app, '小微商户')
     expect((await app.pages()).at(-1)?.options).toEqual({ mchType: 'MICRO' })
-    await expect(top(app).getByTestId('apply-title')).toHaveText('商户进件')
+    await expect(top(app).getByTestId('apply-bar').locator('.page-bar__title')).toHaveText('商户进件')
     await expect(checkedChannel(app)).toHaveText('拉卡拉')
     await expectStep(app, 1)
     await page.screenshot({ path: 'test-results/shop-apply-new.png' })
@@ -188,7 +188,7 @@ test.describe('drafts', () => {
     await expect(field()).toHaveValue('杭州西湖区张三便利店')
     await expect(checkedChannel(app)).toHaveText('拉卡拉')
 
-    await top(app).getByTestId('apply-back').click()
+    await top(app).getByTestId('apply-bar').getByTestId('page-bar-back').click()
     await app.waitForTop('pagesHome/pages/shopTypeSelect/shopTypeSelect')
     await openWizard(app, '小微商户')
     await expect(field()).toHaveValue('')
@@ -239,8 +239,8 @@ test.describe('detail mode', () => {
     const tabs = top(app).getByTestId('apply-tabs').getByRole('tab')
     await expect(tabs).toHaveText(['拉卡拉', '银盛浙分'])
     await expect(tabs.filter({ hasText: '银盛浙分' })).toHaveAttribute('aria-selected', 'true')
-    await expect(top(app).getByTestId('apply-title')).toHaveText('商户进件详情')
-    await expect(top(app).locator('.shop-apply__head').first()).toHaveCSS('background-color', 'rgb(239, 247, 237)')
+    await expect(top(app).getByTestId('apply-bar').locator('.page-bar__title')).toHaveText('商户进件详情')
+    await expect(top(app).getByTestId('apply-bar')).toHaveCSS('background-color', 'rgb(239, 247, 237)')
     await expect(top(app).getByTestId('apply-state')).toHaveText('进件完成')
     await expect(top(app).getByTestId('apply-state')).toHaveCSS('color', 'rgb(44, 181, 41)')
     await expect(top(app).getByTestId('apply-channel-row')).toHaveText([/主通道（拉卡拉）状态：\s*进件完成/, /副通道（银盛浙分）状态：\s*进件完成/])

@@ -5,8 +5,10 @@
 // shows the restored draft (its channel checked, the step bar drawn, the step form's first
 // field holding the draft's value) after which no task longer than 50 ms runs. The floor,
 // in the same run: the same tap opening a test-build page that shows the same controls
-// with the same values, without the wizard's logic. Prints medians of several runs.
-// Run: node scripts/bench-wizard.mjs [--runs 7] [--cpu 4]
+// with the same values, without the wizard's logic (it asks the backend for the same
+// channel list, whose names it shows). Both pages' code is fetched ahead, as the type
+// selection does for the wizard. Prints medians of several runs.
+// Run: node scripts/bench-wizard.mjs [--runs 7] [--cpu 4]   (BENCH_DEBUG=1 for the details of each run)
 //   CHROMIUM_PATH overrides the browser (default: chromium on the PATH).
 import { chromium } from '@playwright/test'
 import { build } from 'vite'
@@ -28,6 +30,8 @@ const CPU = arg('cpu', 4)
 const GOAL_MS = 100
 const GOAL_RATIO = 1.2
 const QUIET_MS = 1000
+// BENCH_DEBUG=1 prints each run's resources, long tasks and when the parts reached the page
+const DEBUG = process.env.BENCH_DEBUG === '1'
 const ACCOUNT = '13800138000'
 const TYPE_SELECT = '/pagesHome/pages/shopTypeSelect/shopTypeSelect'
 const FLOOR = '/test-pages/wizard-floor/wizard-floor'
@@ -94,22 +98,19 @@ async function once(session, draft, floor) {
     await page.waitForTimeout(300)
 
     await page.evaluate(
-      ({ floor, floorUrl, value }) => {
+      ({ floor, floorUrl, value, debug }) => {
         const w = window
         w.__bench = { tap: 0, frames: [], longs: [] }
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) w.__bench.longs.push({ start: e.startTime, end: e.startTime + e.duration })
         }).observe({ type: 'longtask' })
+        // read from the markup only (the top page is the one not hidden), so the check
+        // itself forces no style or layout work
+        const shown = (el) => !!el && el.style.display !== 'none'
         const shows = () => {
-          const top = [...document.querySelectorAll('.pel-page')].find((p) => p.offsetParent !== null || getComputedStyle(p).display !== 'none')
-          const scope = top ?? document
+          const scope = [...document.querySelectorAll('.pel-page')].filter(shown).pop() ?? document
           const input = scope.querySelector('[data-testid=apply-form] input')
-          return (
-            !!scope.querySelector('[data-testid=apply-channel][aria-checked=true]') &&
-            !!scope.querySelector('.step-view') &&
-            !!input &&
-            input.value === value
-          )
+          return !!scope.querySelector('[data-testid=apply-channel][aria-checked=true]') && shown(scope.querySelector('.step-view')) && !!input && input.value === value
         }
         // a frame's own time is when its callback runs: the main thread was free to draw
         const frame = () => {
@@ -117,7 +118,8 @@ async function once(session, draft, floor) {
           requestAnimationFrame(frame)
         }
         w.__bench.dom = {}
-        new MutationObserver(() => {
+        // BENCH_DEBUG: when the parts reach the page
+        if (debug) new MutationObserver(() => {
           if (!w.__bench.tap) return
           const d = w.__bench.dom
           const now = performance.now()
@@ -139,7 +141,7 @@ async function once(session, draft, floor) {
           { capture: true },
         )
       },
-      { floor, floorUrl: FLOOR, value: draft.businessRequest.licenseName },
+      { floor, floorUrl: FLOOR, value: draft.businessRequest.licenseName, debug: DEBUG },
     )
 
     const cdp = await context.newCDPSession(page)
@@ -149,7 +151,8 @@ async function once(session, draft, floor) {
     // quiet time, so a long task after the first drawn frame is seen
     await page.waitForTimeout(QUIET_MS)
     const { tap, frames, longs, dom } = await page.evaluate(() => window.__bench)
-    if (process.env.BENCH_DEBUG) {
+    if (DEBUG) console.log('  marks', floor ? 'floor' : 'wizard', Object.entries(await page.evaluate(() => window.__t ?? {})).map(([k, v]) => `${k} ${(v - tap).toFixed(0)}`).join(' '))
+    if (DEBUG) {
       const res = await page.evaluate((t) => performance.getEntriesByType('resource').filter((r) => r.startTime > t).map((r) => `${r.name.split('/').pop()} ${(r.startTime - t).toFixed(0)}-${(r.responseEnd - t).toFixed(0)}`), tap)
       console.log(floor ? 'floor' : 'wizard', 'dom', Object.entries(dom).map(([k, v]) => `${k} ${(v - tap).toFixed(0)}`).join(' '), 'first frame', (frames[0] - tap).toFixed(0), 'longs', longs.filter((l) => l.end > tap).map((l) => `${(l.start - tap).toFixed(0)}-${(l.end - tap).toFixed(0)}`).join(' '), '\n  ', res.join('\n   '))
     }

@@ -1,6 +1,6 @@
 // The one road of every backend call: base address, fixed headers, time-out and the
 // app-wide answer rules (refusals toasted, expired sign-in and lost sign-in restarts).
-import { getStorageSync, getSystemInfoSync, hideLoadingIndicator, httpRequest, reLaunch, type RawAnswer } from '@/platform'
+import { getPlatform, getStorageSync, hideLoadingIndicator, httpRequest, reLaunch, settings, type RawAnswer } from '@/platform'
 import { globalData } from '@/globalData'
 import { showToast } from '@/utils'
 import { NETWORK_FAILURE_CODE, NETWORK_FAILURE_MESSAGE, isSuccessCode, type NetworkFailureEnvelope } from './types'
@@ -76,13 +76,13 @@ function restartAtLogin(): void {
  * is signed in.
  */
 export function apiRequest<T>(options: RequestOptions): Promise<T> {
-  // everything is read now, so a later sign-in or environment switch applies to later calls only
-  const info = getSystemInfoSync()
+  // everything is read now, so a later sign-in or environment switch applies to later calls only;
+  // the device's platform and version only (its window sizes would cost the page a layout)
   const token = storedToken()
   const header = mergeHeaders(
     { 'Content-Type': 'application/json;charset=UTF-8', Accept: '*/*', token },
     options.header,
-    { appTerm: info.platform.toUpperCase(), appVersionCode: info.appVersionCode ?? '', usertype: 'SPS' },
+    { appTerm: getPlatform().toUpperCase(), appVersionCode: settings.versionCode ?? '', usertype: 'SPS' },
   )
   const responseType = options.responseType ?? ''
   const steered = header.result === 'resolve'

@@ -148,14 +148,14 @@ describe('new mode', () => {
     open({ mchType: 'MICRO' })
     await flushPromises()
     expect(w.find('[data-testid=network-exception]').exists()).toBe(true)
-    const barButtons = () => w.get('.shop-apply__actions').attributes('style') ?? ''
-    expect(barButtons()).toContain('display: none')
+    const barButtons = () => w.find('[data-testid=apply-more]').exists()
+    expect(barButtons()).toBe(false)
     expect(w.find('[data-testid=stand-in-step]').exists()).toBe(false)
     await w.get('[data-testid=network-exception] button').trigger('click')
     await flushPromises()
     expect($util.showLoading).toHaveBeenCalledWith('加载中...')
     expect(checked()).toEqual(['拉卡拉'])
-    expect(barButtons()).not.toContain('display: none')
+    expect(barButtons()).toBe(true)
   })
 
   it('a channel choice saves the draft first, then switches; 300 ms later step 1 and the shop block start their regions over', async () => {
@@ -190,7 +190,7 @@ describe('detail mode', () => {
     open({ status: '1', detailId: '880001', mchType: 'INDIVIDUAL', channel: 'YS' })
     await flushPromises()
     expect(w.find('[data-testid=stand-in-step]').exists()).toBe(false)
-    expect(w.get('[data-testid=apply-title]').text()).toBe('商户进件详情')
+    expect(w.get('[data-testid=apply-bar] .page-bar__title').text()).toBe('商户进件详情')
     answer(ok({ LAKALA: entry('LAKALA'), YS: entry('YS', { enterState: 'ENTER_PASS', enterStateDesc: '进件完成', commitFlag: false }), WYF: entry('WYF'), HF: null }))
     await flushPromises()
     expect(w.findAll('[data-testid=apply-tabs] [role=tab]').map((t) => t.text())).toEqual(['LAKALA', 'YS'])
