@@ -17,7 +17,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { execFileSync } from 'node:child_process'
+import { findChromium } from './ensure-chromium.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
@@ -35,15 +35,6 @@ const DEBUG = process.env.BENCH_DEBUG === '1'
 const ACCOUNT = '13800138000'
 const TYPE_SELECT = '/pagesHome/pages/shopTypeSelect/shopTypeSelect'
 const FLOOR = '/test-pages/wizard-floor/wizard-floor'
-
-function browserPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
 
 // ---- the test build and the stand-in backend serving it ----
 const work = mkdtempSync(join(tmpdir(), 'pel-bench-wizard-'))
@@ -73,7 +64,7 @@ async function fullDraft(token) {
 }
 
 const browser = await chromium.launch({
-  executablePath: browserPath(),
+  executablePath: findChromium() || '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
 

@@ -336,6 +336,8 @@ describe('step protocol', () => {
   it('the show step closes a pending dialog and locates the shop until the permission is granted', async () => {
     open({ mchType: 'MICRO' })
     await flushPromises()
+    // the first show comes with the load: the block has just started its own location
+    expect(w.get('[data-testid=stand-in-shop-calls]').text()).toContain('locate 0')
     await through(5)
     await next()
     const shows = () => page.hooks.show.forEach((fn) => fn())
