@@ -12,12 +12,12 @@
 //   CHROMIUM_PATH overrides the browser (default: chromium on the PATH).
 import { chromium } from '@playwright/test'
 import { build } from 'vite'
-import { tsImport } from 'tsx/esm/api'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { findChromium } from './ensure-chromium.mjs'
+import { startStandIn } from './standin.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
@@ -40,8 +40,7 @@ const FLOOR = '/test-pages/wizard-floor/wizard-floor'
 const work = mkdtempSync(join(tmpdir(), 'pel-bench-wizard-'))
 const outDir = join(work, 'app')
 await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-const { start } = await tsImport(join(root, 'demo-backend/src/testing.ts'), import.meta.url)
-const standIn = await start({ testMode: true, staticDir: outDir })
+const standIn = await startStandIn(root, outDir)
 
 async function post(path, body, token) {
   const res = await fetch(standIn.base + path, {
@@ -158,7 +157,8 @@ async function once(session, draft, floor) {
 }
 
 try {
-  const session = await standIn.control.session(ACCOUNT)
+  // the normal account (13800138000), with its merchants
+  const session = await standIn.session()
   const draft = await fullDraft(session.token)
   // one of each first, unmeasured: the browser's own caches warm up alike
   await once(session, draft, false)
@@ -184,6 +184,6 @@ try {
   if (appMs > GOAL_MS || ratio > GOAL_RATIO) process.exitCode = 1
 } finally {
   await browser.close()
-  await standIn.close()
+  standIn.stop()
   rmSync(work, { recursive: true, force: true })
 }
