@@ -41,16 +41,10 @@ export function zfSigningKey(record: Partial<Pick<FormDataYS, 'channel' | 'enter
 
 /**
  * What closing the page removes: ZF's signing draft (when the record is of channel ZF),
- * step 3's stored copy and ZF's hand-held photo. The new-entry draft stays. Answers the
- * signing key it removed, if any.
+ * step 3's stored copy and ZF's hand-held photo. The new-entry draft stays.
  */
-export function clearPageKeys(record: FormDataYS | null): string {
-  let signingKey = ''
-  if (record?.channel === 'ZF') {
-    signingKey = zfSigningKey(record)
-    removeStorageSync(signingKey)
-  }
+export function clearPageKeys(record: FormDataYS | null): void {
+  if (record?.channel === 'ZF') removeStorageSync(zfSigningKey(record))
   removeStorageSync(DATA_VALUE_KEY)
   removeStorageSync(ZF_HANDHELD_KEY)
-  return signingKey
 }
