@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { formKind, provideStandInForms, stepFormFor, stepSlot } from './stepForms'
+import { formKind, provideStandInForms, STEP_FORMS, stepFormFor, stepSlot } from './stepForms'
 
 describe('the step-form table', () => {
   it.each([
@@ -24,17 +24,17 @@ describe('the step-form table', () => {
     expect([0, -1, 6].map((s) => stepSlot(s, 'YS'))).toEqual([undefined, undefined, undefined])
   })
 
-  it('stand-ins fill the empty cells, never a re-submission step 4 outside ZF', () => {
+  it('a cell has its own form, else a stand-in where one is given; never a re-submission step 4 outside ZF', () => {
     const form = defineComponent({ render: () => null })
     provideStandInForms(() => form)
     try {
-      expect(stepFormFor(1, 'E')).toBe(form)
-      expect(stepFormFor('4ZF', 'Z')).toBe(form)
+      expect(stepFormFor(1, 'E')).toBe(STEP_FORMS[1].E ?? form)
+      expect(stepFormFor('4ZF', 'Z')).toBe(STEP_FORMS['4ZF'].Z ?? form)
       expect(stepFormFor(4, 'Z')).toBeUndefined()
       expect(stepFormFor(undefined, 'E')).toBeUndefined()
     } finally {
       provideStandInForms(null)
     }
-    expect(stepFormFor(1, 'E')).toBeUndefined()
+    expect(stepFormFor(2, 'R')).toBe(STEP_FORMS[2].R)
   })
 })
