@@ -19,10 +19,13 @@ export type Entry = Record<string, unknown> & {
   settleInfoRequest: Record<string, unknown> & { settleType: string }
 }
 
+/** The wizard page alone: the test build's stand-in step forms in every step, whatever forms the app has. */
+export const STAND_IN_FORMS = { 'pel-stand-in-forms': true }
+
 /** Signs in and lands on the home tab. */
 export async function signIn(app: AppDriver, control: ControlClient, account = '13800138000', storage: Record<string, unknown> = {}): Promise<DirectSession> {
   const session = await control.session(account)
-  await app.open({ storage: { token: session.token, userInfo: session.userInfo, ...storage } })
+  await app.open({ storage: { token: session.token, userInfo: session.userInfo, ...STAND_IN_FORMS, ...storage } })
   await app.waitForTop(HOME)
   return session
 }
@@ -64,6 +67,34 @@ export function confirmDialog(app: AppDriver): Locator {
 
 export function confirmButton(app: AppDriver, text: '确定' | '取消'): Locator {
   return confirmDialog(app).getByRole('button', { name: text })
+}
+
+/**
+ * From now on, keeps the text of every toast that shows, so a test can ask for one after it
+ * has gone (a busy machine may let a 2-second toast pass between two looks).
+ */
+export async function recordToasts(app: AppDriver): Promise<void> {
+  await app.page.evaluate(() => {
+    const w = window as unknown as { __toasts?: string[] }
+    if (w.__toasts) return
+    const seen: string[] = []
+    w.__toasts = seen
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.pel-toast')) {
+        const text = el.textContent?.trim() ?? ''
+        if (text && (el as HTMLElement).style.display !== 'none' && seen.at(-1) !== text) seen.push(text)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+}
+
+/** Waits until a toast with this text has shown (since `recordToasts`). */
+export async function toastShown(app: AppDriver, text: string): Promise<void> {
+  await expect.poll(() => app.page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? [])).toContain(text)
+}
+
+export async function toastsSeen(app: AppDriver): Promise<string[]> {
+  return app.page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? [])
 }
 
 export async function storedValue(app: AppDriver, key: string): Promise<unknown> {

@@ -11,25 +11,28 @@ import {
   newEntry,
   openTypes,
   openWizard,
+  recordToasts,
   signIn,
   stepForm,
   storedValue,
+  STAND_IN_FORMS,
   SUCCEED,
   throughSteps,
+  toastShown,
+  toastsSeen,
   WIZARD,
   type Entry,
 } from './entry'
 
 const CREATE = '/manager/public/channel/lakalaMchCreate'
 const EDIT = '/manager/public/channel/lakalaMchEdit'
-const toast = (app: AppDriver, text: string) => app.page.locator('.pel-toast', { hasText: text })
 
 /** Signed in with a complete MICRO draft of channel LAKALA (and step 3's copy of it) stored. */
 async function withMicroDraft(app: AppDriver, control: ControlClient, backend: { url: string }, over: (e: Entry) => void = () => undefined): Promise<Entry> {
   const session = await control.session('13800138000')
   // 880005 张记早餐铺: a MICRO merchant on LAKALA
   const draft = await newEntry(app, backend.url, session.token, { mchId: '880005', channel: 'LAKALA' }, over)
-  await app.open({ storage: { token: session.token, userInfo: session.userInfo, 'shop-form-MICRO': draft, dataValue: draft } })
+  await app.open({ storage: { token: session.token, userInfo: session.userInfo, ...STAND_IN_FORMS, 'shop-form-MICRO': draft, dataValue: draft } })
   await app.waitForTop(HOME)
   return draft
 }
@@ -79,13 +82,14 @@ test.describe('final submit', () => {
     await page.screenshot({ path: 'test-results/shop-apply-confirm.png' })
 
     await control.addFault({ path: CREATE, kind: 'delay', ms: 1200 })
+    await recordToasts(app)
     // two taps in one task
     await confirmButton(app, '确定').evaluate((button: HTMLElement) => {
       button.click()
       button.click()
     })
-    await expect(toast(app, '操作成功')).toBeVisible()
     await app.waitForTop(SUCCEED)
+    await toastShown(app, '操作成功')
     expect(await app.routes()).toEqual([SUCCEED])
     const sent = await control.requests(CREATE)
     expect(sent).toHaveLength(1)
@@ -101,7 +105,7 @@ test.describe('final submit', () => {
     const download = page.waitForEvent('download')
     const finger = await touchOn(app, succeed.getByTestId('succeed-qr'))
     await finger.down()
-    await expect(toast(app, '保存成功')).toBeVisible()
+    await toastShown(app, '保存成功')
     await finger.up()
     expect((await download).suggestedFilename()).toMatch(/^pelmaro-\d+\.(png|jpg)$/)
     expect(await storedValue(app, 'shop-form-MICRO')).toBeUndefined()
@@ -121,15 +125,16 @@ test.describe('final submit', () => {
     await openWizard(app, '小微商户')
     await throughSteps(app)
     await control.addFault({ path: CREATE, kind: 'envelope', code: '500', message: '商户名称已被占用', times: 1 })
+    await recordToasts(app)
     await confirmButton(app, '确定').click()
-    await expect(toast(app, '商户名称已被占用')).toBeVisible()
+    await toastShown(app, '商户名称已被占用')
     await expect(confirmDialog(app)).toBeVisible()
-    await expect(toast(app, '操作成功')).toHaveCount(0)
     expect(await storedValue(app, 'shop-form-MICRO')).toMatchObject({ channel: 'LAKALA', mchType: 'MICRO' })
     await confirmButton(app, '取消').click()
     await expect(confirmDialog(app)).toHaveCount(0)
     await expectStep(app, 5)
     expect(await control.requests(CREATE)).toHaveLength(1)
+    expect(await toastsSeen(app)).not.toContain('操作成功')
   })
 
   test('a dropped request asks to refresh and keeps the draft', async ({ app, control, backend }) => {
@@ -139,10 +144,11 @@ test.describe('final submit', () => {
     await throughSteps(app)
     // every try fails (the browser itself may retry a dropped connection once)
     await control.addFault({ path: CREATE, kind: 'drop' })
+    await recordToasts(app)
     await confirmButton(app, '确定').click()
     await expect(dialog(app)).toContainText('网络有点忙, 请刷新试试')
     await dialog(app).getByText('确定').click()
-    await expect(toast(app, '操作成功')).toHaveCount(0)
+    expect(await toastsSeen(app)).not.toContain('操作成功')
     await expect(confirmDialog(app)).toBeVisible()
     expect((await app.routes()).at(-1)).toBe(WIZARD)
     expect(await storedValue(app, 'shop-form-MICRO')).toMatchObject({ channel: 'LAKALA' })

@@ -77,7 +77,8 @@ async function through(to: number): Promise<void> {
   }
 }
 
-beforeAll(() => installStepForms())
+// the page alone: its stand-in forms in every cell, whatever forms the table holds
+beforeAll(() => installStepForms({ first: true }))
 
 beforeEach(() => {
   clearStorageSync()

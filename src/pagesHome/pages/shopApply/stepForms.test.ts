@@ -36,5 +36,11 @@ describe('the step-form table', () => {
       provideStandInForms(null)
     }
     expect(stepFormFor(2, 'R')).toBe(STEP_FORMS[2].R)
+    provideStandInForms(() => form, { first: true })
+    try {
+      expect(stepFormFor(1, 'E')).toBe(form)
+    } finally {
+      provideStandInForms(null)
+    }
   })
 })

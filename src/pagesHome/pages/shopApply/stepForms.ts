@@ -138,12 +138,13 @@ export function stepSlot(step: number, channel: string): StepSlot | undefined {
 }
 
 // The test build fills the cells that have no form yet with small stand-ins that emit the
-// real forms' events; a production build never sets this.
+// real forms' events (with `first`, every cell: tests of the page alone); a production build
+// never sets this.
 type StandIns = (slot: StepSlot, kind: FormKind) => Component | undefined
-const standIns = shallowRef<StandIns | null>(null)
+const standIns = shallowRef<{ fill: StandIns; first: boolean } | null>(null)
 
-export function provideStandInForms(fill: StandIns | null): void {
-  standIns.value = fill
+export function provideStandInForms(fill: StandIns | null, opts: { first?: boolean } = {}): void {
+  standIns.value = fill ? { fill, first: opts.first === true } : null
 }
 
 /** The form of a cell, or undefined when the cell has none. */
@@ -151,5 +152,7 @@ export function stepFormFor(slot: StepSlot | undefined, kind: FormKind): Compone
   if (slot === undefined) return undefined
   // step 4 of other channels has no re-submission form
   if (slot === 4 && kind === 'Z') return undefined
-  return STEP_FORMS[slot][kind] ?? standIns.value?.(slot, kind)
+  const given = standIns.value
+  if (given?.first) return given.fill(slot, kind) ?? STEP_FORMS[slot][kind]
+  return STEP_FORMS[slot][kind] ?? given?.fill(slot, kind)
 }

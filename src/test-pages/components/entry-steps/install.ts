@@ -1,5 +1,6 @@
 // Test build only: fills the cells of the wizard's step-form table that have no form yet
-// with the stand-ins beside this file.
+// with the stand-ins beside this file. With "pel-stand-in-forms" stored as true (tests of the
+// wizard page itself), the stand-ins take every cell.
 import { defineComponent, h, ref, type Component } from 'vue'
 import { provideStandInForms, type FormKind, type StepSlot } from '@/pagesHome/pages/shopApply/stepForms'
 import StandInShop from './StandInShop.vue'
@@ -30,6 +31,9 @@ function standIn(slot: StepSlot, kind: FormKind): Component | undefined {
   return form
 }
 
-export function installStepForms(): void {
-  provideStandInForms(standIn)
+export const STAND_IN_FIRST_KEY = 'pel-stand-in-forms'
+
+export function installStepForms(opts: { first?: boolean } = {}): void {
+  const first = opts.first ?? localStorage.getItem(STAND_IN_FIRST_KEY) === 'true'
+  provideStandInForms(standIn, { first })
 }
