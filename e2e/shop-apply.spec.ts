@@ -231,6 +231,33 @@ test.describe('drafts', () => {
   })
 })
 
+test.describe('the step forms the app has', () => {
+  test("the settlement step takes the page's record and flags and moves the wizard", async ({ app, control, page }) => {
+    const session = await control.session('13800138000')
+    // no stand-ins first: a step whose form the app has shows that form
+    await app.open({ storage: { token: session.token, userInfo: session.userInfo } })
+    await app.waitForTop(HOME)
+    await openTypes(app)
+    await top(app).getByTestId('type-card').filter({ hasText: '个体工商户' }).click()
+    await app.waitForTop(WIZARD)
+    await top(app).locator('[data-testid=apply-channel]', { hasText: '银盛浙分' }).click()
+    for (const step of [1, 2]) {
+      await expectStep(app, step)
+      await stepForm(app).getByTestId('stand-in-next').click()
+    }
+    const settle = top(app).getByTestId('step-three')
+    await expect(settle).toBeVisible()
+    await expect(settle.getByTestId('settle-card-backup')).toHaveCount(0)
+    // YS_ZJ_BRANCH, INDIVIDUAL, settling to a non-legal person: the page's flags bring the backup account
+    await settle.getByTestId('settle-type-PRIVATE_NOT_LEGAL').click()
+    await expect(settle.getByTestId('settle-card-backup')).toBeVisible()
+    await page.screenshot({ path: 'test-results/shop-apply-settlement.png' })
+    await settle.getByText('上一步').click()
+    await expectStep(app, 2)
+    expect(await storedValue(app, 'shop-form-INDIVIDUAL')).toMatchObject({ channel: 'YS_ZJ_BRANCH', settleInfoRequest: { settleType: 'PRIVATE_NOT_LEGAL' } })
+  })
+})
+
 test.describe('detail mode', () => {
   async function openDetail(app: AppDriver, control: ControlClient, query: string, storage: Record<string, unknown> = {}): Promise<void> {
     await signIn(app, control, '13800138000', storage)

@@ -5,7 +5,7 @@
 // the column by the record's state (R read-only, Z re-submission, E editable), passes every
 // form the record as `value`, and listens only to the events `STEP_EVENTS` lists for that
 // cell. A form never moves the wizard: it reports with `submit` and the page moves.
-import { shallowRef, type Component } from 'vue'
+import { defineAsyncComponent, shallowRef, type Component } from 'vue'
 import type { BackupSettleFlags, FormDataYS, ZfData, ZfUpdateData } from './formUtil'
 
 /** R: under audit or passed; Z: channel ZF after its failed final audit; E: editable. */
@@ -35,7 +35,7 @@ export interface StepFormProps {
 /** Step 3 (editable and re-submission) also gets the backup-settlement flags. */
 export type StepThreeProps = StepFormProps & BackupSettleFlags
 
-/** Events of every step form. `input` hands a replaced record back (two-way `value`). */
+/** Events of every step form. `input` (or `update:value`) hands a replaced record back (two-way `value`). */
 export interface StepFormEmits {
   submit: [payload: EntryStepSubmit]
   input: [value: FormDataYS]
@@ -77,6 +77,10 @@ export type StepEventName = 'submit' | 'closeType' | 'zfUpdateData' | 'onShowPic
 
 type FormRow = Partial<Record<FormKind, Component>>
 
+// the steps after the first load their code when first shown, so the wizard opens on step 1
+// without them
+const StepThree = defineAsyncComponent(() => import('./components/StepThree/StepThree.vue'))
+
 /**
  * The forms by step and state. A cell without a form shows nothing. Step 4 of the other
  * channels has no Z form (only channel ZF has a re-submission); step 5 has one form for all.
@@ -88,8 +92,8 @@ export const STEP_FORMS: Readonly<Record<StepSlot, FormRow>> = {
   shop: {},
   // R StepTwoSucceed, Z StepTwoZF, E StepTwo
   2: {},
-  // R StepThreeSucceed, Z StepThreeZF, E StepThree
-  3: {},
+  // R StepThreeSucceed, Z StepThreeZF
+  3: { E: StepThree },
   // R StepFourSucceedZF, Z and E StepFourZF
   '4ZF': {},
   // R StepFourSucceed, E StepFour
