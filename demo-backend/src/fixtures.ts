@@ -95,6 +95,8 @@ export interface MerchantChannelSeed {
   signAddress?: boolean
   /** false: no settlement account is in force (only earlier ones) */
   settleInForce?: boolean
+  /** false: the channel's audit log is empty */
+  logs?: boolean
   entry?: ChannelEntrySeed
 }
 
@@ -168,17 +170,20 @@ export interface ChannelSeed {
   posD0: boolean
   pos: boolean
   hidden?: boolean
+  /** rate rows of this channel's entries whose cap is editable, with the cap's bounds */
+  entryCaps?: { rateType: string; topMin: string; topMax: string }[]
 }
 
+/** One amount limit; the texts a channel's table does not show are left out. */
 export interface QuotaSeed {
   mchType: string
   settleType: string
-  payWay: string
-  payTypeDesc: string
-  cardType: string
+  payWay?: string
+  payTypeDesc?: string
+  cardType?: string
   perQuantity: string
   dailyQuantity: string
-  monthlyQuantity: string
+  monthlyQuantity?: string
 }
 
 export interface Fixtures {
@@ -204,7 +209,8 @@ export interface Fixtures {
     posRates: RateSeed[]
     d0: { rate: string; min: string; max: string }
     posD0: { rate: string; min: string; max: string }
-    quotas: { scan: QuotaSeed[]; pos: QuotaSeed[] }
+    /** per channel: the scan-code and the card quotas */
+    quotas: { note: string } & Record<string, { scan: QuotaSeed[]; pos: QuotaSeed[] } | string>
     bankActivities: { bankType: string; bankTypeDesc: string }[]
     settleCycles: { settleCycle: string; settleCycleDesc: string }[]
     /** channel and settlement type pairs without settlement material templates */

@@ -337,7 +337,7 @@ export function seedMerchant(store: Store, m: MerchantSeed): void {
       ...(c.signAddress === false ? { signAddress: false } : {}),
       ...(c.settleInForce === false ? { settleInForce: false } : {}),
     }
-    ch.logs = seedLogs(ch, m.gmtCreate)
+    ch.logs = c.logs === false ? [] : seedLogs(ch, m.gmtCreate)
     return ch
   })
   const merchant: Merchant = {

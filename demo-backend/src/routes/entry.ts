@@ -310,17 +310,19 @@ function recordsByChannel(ctx: Ctx, m: Merchant): JsonObject {
 }
 
 function quotaRows(ctx: Ctx, channel: string, kind: 'scan' | 'pos'): JsonObject[] {
-  return ctx.store.catalog.fx.channels.quotas[kind].map((q, i) => ({
+  const table = ctx.store.catalog.fx.channels.quotas[channel]
+  const seeds = typeof table === 'object' ? table[kind] : []
+  return seeds.map((q, i) => ({
     id: `${channel}-${kind}-${i + 1}`,
     mchType: q.mchType,
     mchTypeDesc: MCH_TYPE_DESC[q.mchType] ?? '',
     settleType: SETTLE_TYPE_DESC[q.settleType] ?? q.settleType,
-    payWay: q.payWay,
-    payTypeDesc: q.payTypeDesc,
-    cardType: q.cardType,
+    payWay: q.payWay ?? '',
+    payTypeDesc: q.payTypeDesc ?? '',
+    cardType: q.cardType ?? '',
     perQuantity: q.perQuantity,
     dailyQuantity: q.dailyQuantity,
-    monthlyQuantity: q.monthlyQuantity,
+    monthlyQuantity: q.monthlyQuantity ?? '',
   }))
 }
 
@@ -334,9 +336,16 @@ function rateTerms(ctx: Ctx): JsonObject {
   const item = providerItem(owner, channel)
   const existing = m?.channels.find((x) => x.channel === channel)
   const rr = existing ? obj(existing.entry, 'rateRequest') : {}
+  const caps = c.entryCaps ?? []
   const saved = (key: string, kind: 'scan' | 'pos') => {
-    const rows = list(rr, key).filter(isObject)
-    return rows.length ? rows : entryRows(item, kind, '0.15')
+    const stored = list(rr, key).filter(isObject)
+    const rows = stored.length ? stored.map((r) => ({ ...r })) : entryRows(item, kind, '0.15')
+    // the channel opens the cap of some rows to the merchant's own choice
+    for (const row of rows) {
+      const cap = caps.find((x) => x.rateType === text(row, 'rateType'))
+      if (cap) Object.assign(row, { insertFlag: true, rateTopMin: cap.topMin, rateTopMax: cap.topMax })
+    }
+    return rows
   }
   const d0 = c.d0 && item
   const posD0 = c.posD0 && item
