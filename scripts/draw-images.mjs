@@ -542,6 +542,88 @@ Object.assign(pictures, {
   ),
 })
 
+// ---- merchant entry: sample photos of the photo tiles, the cycle's radio marks, the notice icon ----
+// samples are drawn on the 320 x 200 grid of the upload placeholders, twice as large
+const sample = (scene) =>
+  svg(
+    640,
+    400,
+    `<rect x="1" y="1" width="318" height="198" rx="14" fill="#F4F6FA" stroke="#E3E7EF" stroke-width="2"/>
+     <g stroke-linecap="round" stroke-linejoin="round">${scene}</g>
+     <g transform="translate(284 166)"><circle r="18" fill="${RED}"/>
+       <path d="M-8.5-3.5h3.5l1.8-3h6.4l1.8 3h3.5a1.2 1.2 0 0 1 1.2 1.2v9a1.2 1.2 0 0 1-1.2 1.2h-17a1.2 1.2 0 0 1-1.2-1.2v-9a1.2 1.2 0 0 1 1.2-1.2z" fill="none" stroke="#fff" stroke-width="1.8"/>
+       <circle cy="2" r="3.4" fill="none" stroke="#fff" stroke-width="1.8"/></g>`,
+    '0 0 320 200',
+  )
+const entrySamples = {
+  // 商家门头照: a shop front with its sign board, awning, door and window
+  'card-mt.png': sample(
+    `<path d="M60 178V70h200v108" fill="#fff" stroke="#C5CCDA" stroke-width="3"/>
+     <rect x="72" y="40" width="176" height="32" rx="5" fill="#FDE3DF" stroke="${RED}" stroke-width="3"/>
+     <g fill="${RED}" opacity="0.75"><rect x="110" y="51" width="22" height="10" rx="2"/><rect x="140" y="51" width="22" height="10" rx="2"/><rect x="170" y="51" width="40" height="10" rx="2"/></g>
+     <path d="M56 76h208l-10 22H66z" fill="#F6A08F" stroke="#E06F5C" stroke-width="2.5"/>
+     <path d="M92 76 86 98M126 76l-3 22M160 76v22M194 76l3 22M228 76l6 22" stroke="#fff" stroke-width="3" opacity="0.8"/>
+     <rect x="84" y="112" width="70" height="44" rx="4" fill="#E8F0FB" stroke="#C5CCDA" stroke-width="2.5"/>
+     <path d="M119 112v44" stroke="#C5CCDA" stroke-width="2.5"/>
+     <rect x="176" y="112" width="52" height="66" rx="4" fill="#EEF0F5" stroke="#C5CCDA" stroke-width="2.5"/>
+     <circle cx="219" cy="147" r="3" fill="#AEB6C8"/>
+     <path d="M40 178h240" stroke="#C5CCDA" stroke-width="3"/>`,
+  ),
+  // 商家店内照: shelves of goods along the wall, a lamp above
+  'card-sj.png': sample(
+    `<path d="M30 172h260" stroke="#C5CCDA" stroke-width="3"/>
+     <rect x="48" y="58" width="120" height="114" rx="5" fill="#fff" stroke="#C5CCDA" stroke-width="3"/>
+     <path d="M48 96h120M48 134h120" stroke="#C5CCDA" stroke-width="3"/>
+     <g fill="#F6A08F"><rect x="58" y="72" width="16" height="24" rx="3"/><rect x="80" y="78" width="14" height="18" rx="3"/><rect x="100" y="70" width="16" height="26" rx="3"/></g>
+     <g fill="#9FC3F2"><rect x="124" y="76" width="14" height="20" rx="3"/><rect x="144" y="72" width="14" height="24" rx="3"/><rect x="60" y="112" width="20" height="22" rx="3"/></g>
+     <g fill="#FFD27A"><rect x="88" y="116" width="16" height="18" rx="3"/><rect x="112" y="110" width="18" height="24" rx="3"/><rect x="138" y="114" width="20" height="20" rx="3"/></g>
+     <g fill="#A5E3B6"><rect x="58" y="150" width="24" height="22" rx="3"/><rect x="90" y="146" width="20" height="26" rx="3"/><rect x="118" y="152" width="40" height="20" rx="3"/></g>
+     <rect x="192" y="110" width="84" height="62" rx="6" fill="#fff" stroke="#C5CCDA" stroke-width="3"/>
+     <path d="M192 128h84" stroke="#C5CCDA" stroke-width="3"/>
+     <path d="M234 28v18" stroke="#C5CCDA" stroke-width="3"/><path d="M218 58a16 12 0 0 1 32 0z" fill="#FFE2A8" stroke="#E8B04C" stroke-width="2.5"/>`,
+  ),
+  // 收银台照: the counter with a cash register, a card terminal and a QR code stand
+  'card-sy.png': sample(
+    `<path d="M30 172h260" stroke="#C5CCDA" stroke-width="3"/>
+     <rect x="44" y="112" width="232" height="60" rx="6" fill="#fff" stroke="#C5CCDA" stroke-width="3"/>
+     <path d="M44 128h232" stroke="#C5CCDA" stroke-width="3"/>
+     <rect x="70" y="62" width="74" height="50" rx="5" fill="#EEF0F5" stroke="#AEB6C8" stroke-width="3"/>
+     <rect x="80" y="70" width="54" height="22" rx="3" fill="#9FC3F2"/>
+     <path d="M96 112V98M118 112V98" stroke="#AEB6C8" stroke-width="3"/>
+     <rect x="162" y="78" width="28" height="34" rx="4" fill="#fff" stroke="${RED}" stroke-width="3"/>
+     <rect x="168" y="84" width="16" height="9" rx="2" fill="#FDE3DF"/>
+     <g fill="${RED}"><circle cx="170" cy="101" r="1.8"/><circle cx="176" cy="101" r="1.8"/><circle cx="182" cy="101" r="1.8"/><circle cx="170" cy="106" r="1.8"/><circle cx="176" cy="106" r="1.8"/><circle cx="182" cy="106" r="1.8"/></g>
+     <rect x="210" y="60" width="42" height="52" rx="4" fill="#fff" stroke="#AEB6C8" stroke-width="3"/>
+     <g fill="#3A3F59"><rect x="217" y="67" width="10" height="10" rx="1.5"/><rect x="235" y="67" width="10" height="10" rx="1.5"/><rect x="217" y="85" width="10" height="10" rx="1.5"/><rect x="235" y="85" width="4" height="4"/><rect x="241" y="91" width="4" height="4"/></g>
+     <path d="M231 112v-8" stroke="#AEB6C8" stroke-width="3"/>`,
+  ),
+  // 法人手持证件照: a person holding the identity card beside the face
+  'card-sc.png': sample(
+    `<circle cx="150" cy="76" r="28" fill="#FBD9C4" stroke="#E6B194" stroke-width="2.5"/>
+     <path d="M122 70c2-20 14-30 28-30s26 10 28 30c-6-10-16-14-28-14s-22 4-28 14z" fill="#5A5F73"/>
+     <path d="M90 186c4-44 28-70 60-70s56 26 60 70z" fill="#9FC3F2" stroke="#7FA8DC" stroke-width="2.5"/>
+     <path d="M196 140c8-12 12-30 14-44" fill="none" stroke="#E6B194" stroke-width="12"/>
+     <g transform="rotate(-8 224 86)"><rect x="196" y="64" width="62" height="40" rx="5" fill="#fff" stroke="${RED}" stroke-width="3"/>
+       <rect x="203" y="72" width="16" height="20" rx="2" fill="#FDE3DF"/>
+       <g stroke="#C5CCDA" stroke-width="3"><path d="M226 76h24M226 84h24M226 92h16"/></g></g>
+     <circle cx="210" cy="98" r="8" fill="#FBD9C4" stroke="#E6B194" stroke-width="2"/>`,
+  ),
+  // the settlement cycle's choices: an empty ring and a chosen one
+  'radio.png': svg(40, 40, `<circle cx="20" cy="20" r="16" fill="#fff" stroke="#C5CAD6" stroke-width="2.5"/>`),
+  'radio-sel.png': svg(
+    40,
+    40,
+    `<circle cx="20" cy="20" r="17" fill="${RED}"/><path d="m12.5 20.5 5 5 10-10.5" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  // a notice above a form
+  'info-icon.png': svg(
+    40,
+    40,
+    `<circle cx="20" cy="20" r="17" fill="#FF8B2E"/><path d="M20 18v10" stroke="#fff" stroke-width="3.6" stroke-linecap="round"/><circle cx="20" cy="12" r="2.4" fill="#fff"/>`,
+  ),
+}
+Object.assign(pictures, entrySamples)
+
 const browser = await chromium.launch({ executablePath: browserPath(), args: ['--disable-gpu', '--no-first-run'] })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
