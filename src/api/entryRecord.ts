@@ -184,10 +184,18 @@ export interface SettleInfoRequest {
   settleTypeDesc?: string
 }
 
-/** Step 4: the shop and legal-person photos. */
+/** A special-industry proof: a photo of kind "Y7_OTHER_SPECIAL_INDUSTRY", without a description. */
+export interface SpecialProofItem {
+  attachType: string
+  attachTypeDesc?: string
+  path: string
+  resourceId: IdValue
+}
+
+/** Step 4: the shop and legal-person photos and the optional proofs (a stored entry may lack them). */
 export interface EntryAttach {
   attach: AttachItem[]
-  specialProof: AttachItem[]
+  specialProof: SpecialProofItem[]
 }
 
 /** One rate row of an entry; bounds `minRate`/`maxRate`, cap bounds `rateTopMin`/`rateTopMax`. */
