@@ -202,7 +202,11 @@ export interface EntryAttach {
 export interface EntryRateItem {
   rateType: string
   rateTypeDesc: string
+  /** shown when `rateTypeDesc` is empty */
+  rateTypeName?: string
   ratePercentage: string | number
+  /** id of the entry's saved row of this type */
+  rateId?: IdValue
   minRate?: string | number
   maxRate?: string | number
   rateTop?: string | number
