@@ -80,6 +80,8 @@ type FormRow = Partial<Record<FormKind, Component>>
 // the steps after the first load their code when first shown, so the wizard opens on step 1
 // without them
 const StepThree = defineAsyncComponent(() => import('./components/StepThree/StepThree.vue'))
+const StepFour = defineAsyncComponent(() => import('./components/StepFour/StepFour.vue'))
+const StepFive = defineAsyncComponent(() => import('./components/StepFive/StepFive.vue'))
 
 /**
  * The forms by step and state. A cell without a form shows nothing. Step 4 of the other
@@ -96,10 +98,10 @@ export const STEP_FORMS: Readonly<Record<StepSlot, FormRow>> = {
   3: { E: StepThree },
   // R StepFourSucceedZF, Z and E StepFourZF
   '4ZF': {},
-  // R StepFourSucceed, E StepFour
-  4: {},
-  // StepFive in every state
-  5: {},
+  // R StepFourSucceed
+  4: { E: StepFour },
+  // one form in every state
+  5: { R: StepFive, Z: StepFive, E: StepFive },
 }
 
 const SUBMIT: readonly StepEventName[] = ['submit']
