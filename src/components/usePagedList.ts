@@ -1,7 +1,8 @@
 // A paged list behind a search: the query record {current, size, ...} is sent whole; page 1
 // replaces the rows, later pages append them; reaching the end says "没有更多了...".
-// The page comes as the answer's `result` {records, total}, or under its `pageVO` with the
-// list's counters beside it (kept in `summary`).
+// The page comes as the answer's `result` {records, total}, or under its `pageVO` or `page`
+// with the list's counters or sums beside it (kept in `summary`). Lists paged by cursor send
+// the last row's id with every later page; lists that end by `hasNext`, or never, say nothing.
 import { reactive, ref, shallowRef, type Reactive, type Ref, type ShallowRef } from 'vue'
 import { isNetworkFailure, type ApiAnswer, type PageResult } from '@/api/types'
 import { $util } from '@/utils'
@@ -13,10 +14,26 @@ export interface PagedQuery {
   total?: number | string
 }
 
-/** A page nested under `pageVO`, with the list's own figures (`S`) beside it. */
-export type NestedPage<Row, S extends object> = Partial<S> & { pageVO?: PageResult<Row> | null }
+/** A page nested under `pageVO` or `page`, with the list's own figures (`S`) beside it. */
+export type NestedPage<Row, S extends object> = Partial<S> & { pageVO?: PageResult<Row> | null; page?: PageResult<Row> | null }
 
-export type ListAnswer<Row, S extends object> = PageResult<Row> | NestedPage<Row, S>
+/** A page at the top of the result; lists that end by `hasNext` carry it beside the rows. */
+export type PlainPage<Row> = Partial<PageResult<Row>> & { hasNext?: boolean }
+
+export type ListAnswer<Row, S extends object> = PageResult<Row> | PlainPage<Row> | NestedPage<Row, S>
+
+/**
+ * When a list has ended: "total" once it holds the backend's `total` rows (with the toast),
+ * "hasNext" once the latest answer's `hasNext` is not true (silently), "none" never: every
+ * reach of the bottom asks the backend again.
+ */
+export type ListEnd = 'total' | 'hasNext' | 'none'
+
+/** Paging by cursor: the query field that carries the id of the last row held (empty on page 1). */
+export interface CursorStep<Row> {
+  field: string
+  of: (row: Row) => unknown
+}
 
 export interface PagedListOptions<Q extends PagedQuery, Row, S extends object = object> {
   query: Q
@@ -27,6 +44,11 @@ export interface PagedListOptions<Q extends PagedQuery, Row, S extends object = 
    * number); never after a refusal, a missing answer or an answer made stale by a new page 1.
    */
   afterPage?(result: ListAnswer<Row, S> | null | undefined, page: number): void
+  /** how the list ends; "total" when not given */
+  end?: ListEnd
+  cursor?: CursorStep<Row>
+  /** the loading indicator for every page, not only after a missing answer */
+  loading?: boolean
 }
 
 export interface PagedList<Q extends PagedQuery, Row, S extends object = object> {
@@ -35,6 +57,8 @@ export interface PagedList<Q extends PagedQuery, Row, S extends object = object>
   /** the fields beside `pageVO` of the latest answer taken (empty for a plain page) */
   summary: ShallowRef<Partial<S>>
   isNetwork: Ref<boolean>
+  /** the latest answer's `hasNext` (false before any answer) */
+  hasNext: Ref<boolean>
   getRequestList: () => Promise<void>
   searchConfirm: () => Promise<void>
   reachBottom: () => void
@@ -45,8 +69,8 @@ export const NO_MORE_MESSAGE = '没有更多了...'
 function splitAnswer<Row, S extends object>(result: ListAnswer<Row, S> | null | undefined): { page?: PageResult<Row>; summary: Partial<S> } {
   if (!result || typeof result !== 'object') return { summary: {} }
   if ('records' in result || 'total' in result) return { page: result as PageResult<Row>, summary: {} }
-  const { pageVO, ...rest } = result as NestedPage<Row, S>
-  return { page: pageVO ?? undefined, summary: rest as Partial<S> }
+  const { pageVO, page, ...rest } = result as NestedPage<Row, S>
+  return { page: pageVO ?? page ?? undefined, summary: rest as Partial<S> }
 }
 
 /** The total as a number, or undefined while it is unknown (no answer, or not a count). */
@@ -61,6 +85,8 @@ export function usePagedList<Q extends PagedQuery, Row, S extends object = objec
   const dataList = shallowRef<Row[]>([])
   const summary = shallowRef<Partial<S>>({})
   const isNetwork = ref(false)
+  const hasNext = ref(false)
+  const end: ListEnd = opts.end ?? 'total'
   // a new first page makes answers still under way for the old list stale
   let generation = 0
   // requests under way for the current list only: a stale slow one does not hold the next page back
@@ -69,7 +95,12 @@ export function usePagedList<Q extends PagedQuery, Row, S extends object = objec
   async function getRequestList(): Promise<void> {
     const page = queryData.current
     const mine = page === 1 ? ++generation : generation
-    if (isNetwork.value) $util.showLoading('加载中...')
+    if (opts.cursor) {
+      const last = dataList.value[dataList.value.length - 1]
+      const id = page > 1 && last !== undefined ? opts.cursor.of(last) : ''
+      ;(queryData as Record<string, unknown>)[opts.cursor.field] = id === undefined || id === null ? '' : id
+    }
+    if (opts.loading || isNetwork.value) $util.showLoading('加载中...')
     inFlight.set(mine, (inFlight.get(mine) ?? 0) + 1)
     let answer: ApiAnswer<ListAnswer<Row, S>>
     try {
@@ -93,8 +124,10 @@ export function usePagedList<Q extends PagedQuery, Row, S extends object = objec
     isNetwork.value = false
     const split = splitAnswer(answer.result)
     summary.value = split.summary
-    queryData.total = split.page?.total
-    const rows = split.page?.records ?? []
+    if (end === 'total' || 'total' in queryData) queryData.total = split.page?.total
+    hasNext.value = (split.page as PlainPage<Row> | undefined)?.hasNext === true
+    const records = split.page?.records
+    const rows = Array.isArray(records) ? records : []
     dataList.value = page === 1 ? rows : [...dataList.value, ...rows]
     opts.afterPage?.(answer.result, page)
   }
@@ -106,8 +139,9 @@ export function usePagedList<Q extends PagedQuery, Row, S extends object = objec
 
   function reachBottom(): void {
     if (inFlight.has(generation)) return
+    if (end === 'hasNext' && !hasNext.value) return
     // the total may come as text; a list holding as many rows or more has ended
-    const total = knownTotal(queryData.total)
+    const total = end === 'total' ? knownTotal(queryData.total) : undefined
     if (total !== undefined && dataList.value.length >= total) {
       void $util.showToast(NO_MORE_MESSAGE)
       return
@@ -116,5 +150,5 @@ export function usePagedList<Q extends PagedQuery, Row, S extends object = objec
     void getRequestList()
   }
 
-  return { queryData, dataList, summary, isNetwork, getRequestList, searchConfirm, reachBottom }
+  return { queryData, dataList, summary, isNetwork, hasNext, getRequestList, searchConfirm, reachBottom }
 }
