@@ -540,6 +540,92 @@ Object.assign(pictures, {
     `<circle cx="33" cy="33" r="30" fill="#fff" opacity="0.85"/>
      <path d="M28 21l12 12-12 12" fill="none" stroke="${GREY}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
+// ---- data tab, transactions and the second brand's orders ----
+const roundIcon = (from, to, id, glyph) =>
+  svg(
+    78,
+    78,
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect x="3" y="3" width="72" height="72" rx="22" fill="url(#${id})"/>` +
+      `<g fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+  )
+const payMark = (color, glyph) => svg(108, 108, `<circle cx="54" cy="54" r="52" fill="${color}"/>${glyph}`)
+const stateMark = (color, glyph) =>
+  svg(
+    156,
+    156,
+    `<circle cx="78" cy="78" r="74" fill="${color}" opacity="0.14"/><circle cx="78" cy="78" r="56" fill="${color}"/>` +
+      `<g fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+  )
+const TICK = '<path d="M52 80l17 17 35-36"/>'
+const CROSS = '<path d="M58 58l40 40M98 58l-40 40"/>'
+const CLOCK = '<circle cx="78" cy="78" r="26"/><path d="M78 62v17l11 8"/>'
+const BACK = '<path d="M60 70h34a16 16 0 0 1 0 32H70"/><path d="M70 56 56 70l14 14"/>'
+const DOTS = '<path d="M56 78h0M78 78h0M100 78h0" stroke-width="13"/>'
+
+Object.assign(pictures, {
+  'today-bg.png': svg(
+    702,
+    220,
+    `<defs><linearGradient id="tb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#F2735F"/><stop offset="1" stop-color="${RED}"/></linearGradient></defs>
+     <rect width="702" height="220" rx="24" fill="url(#tb)"/>
+     <circle cx="640" cy="20" r="150" fill="#fff" opacity="0.08"/>
+     <circle cx="560" cy="230" r="110" fill="#fff" opacity="0.06"/>
+     <path d="M0 170c120-40 230 30 360 0s230-60 342-20v70H0z" fill="#fff" opacity="0.07"/>`,
+  ),
+  'icon-arrows-two.png': svg(
+    56,
+    56,
+    `<circle cx="28" cy="28" r="26" fill="#fff" opacity="0.22"/><g fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"><path d="M20 18l10 10-10 10"/><path d="M29 18l10 10-10 10"/></g>`,
+  ),
+  // earnings: a coin; trade count: a receipt; success rate: a gauge; averages: a shop and a bag
+  'data/icon-profit.png': roundIcon('#FFB35C', '#FF7A1A', 'ip', '<circle cx="39" cy="39" r="18"/><path d="M32 31l7 8 7-8M31 41h16M39 39v12"/>'),
+  'data/icon-count.png': roundIcon('#6F9BFF', '#3D64E6', 'ic', '<path d="M27 20h24v38l-6-4-6 4-6-4-6 4z"/><path d="M33 31h12M33 40h12"/>'),
+  'data/icon-rate.png': roundIcon('#4FD6AE', '#139E74', 'ir', '<path d="M21 48a18 18 0 1 1 36 0"/><path d="M39 48l9-12"/>'),
+  'data/icon-house.png': roundIcon('#FF8A8A', RED, 'ih', '<path d="M22 36l4-12h26l4 12"/><path d="M25 36v20h28V36"/><path d="M35 56V46h8v10"/>'),
+  'data/icon-order.png': roundIcon('#B78CFF', '#7B4DE0', 'io', '<path d="M26 30h26l-2 26H28z"/><path d="M32 30a7 7 0 0 1 14 0"/>'),
+  '../data/navBarBG.png': svg(
+    750,
+    520,
+    `<defs><linearGradient id="nb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#EF6A55"/><stop offset="1" stop-color="${RED}"/></linearGradient></defs>
+     <rect width="750" height="520" fill="url(#nb)"/>
+     <circle cx="650" cy="90" r="200" fill="#fff" opacity="0.08"/>
+     <circle cx="90" cy="470" r="160" fill="#fff" opacity="0.06"/>
+     <g transform="translate(470 150)" opacity="0.9">
+       <rect x="0" y="120" width="56" height="110" rx="10" fill="#fff" opacity="0.55"/>
+       <rect x="76" y="40" width="56" height="190" rx="10" fill="#FFD66B"/>
+       <rect x="152" y="90" width="56" height="140" rx="10" fill="#fff" opacity="0.75"/>
+       <path d="M104 0l10 20 22 3-16 15 4 22-20-10-20 10 4-22-16-15 22-3z" fill="#FFD66B"/>
+     </g>
+     <text x="48" y="210" font-family="Noto Sans CJK SC, PingFang SC, sans-serif" font-size="60" font-weight="700" fill="#fff">交易排行榜</text>
+     <text x="48" y="270" font-family="Noto Sans CJK SC, PingFang SC, sans-serif" font-size="28" fill="#fff" opacity="0.85">直属商户与店铺 · 按交易金额</text>`,
+  ),
+  'alipay.png': payMark('#1677FF', '<text x="54" y="72" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="50" font-weight="700" fill="#fff">支</text>'),
+  'weChat-pay.png': payMark(
+    '#09BB07',
+    '<g fill="#fff"><ellipse cx="46" cy="48" rx="24" ry="20"/><ellipse cx="66" cy="62" rx="20" ry="17" opacity="0.85"/><path d="M34 62l-4 12 12-7z"/></g><g fill="#09BB07"><circle cx="38" cy="44" r="3.5"/><circle cx="54" cy="44" r="3.5"/></g>',
+  ),
+  'cloud-flash-pay.png': payMark(
+    '#E60012',
+    '<path d="M30 64a14 14 0 0 1 6-27 19 19 0 0 1 36 4 12 12 0 0 1 2 23z" fill="#fff"/><path d="M56 46l-10 14h9l-4 12 12-16h-9z" fill="#E60012"/>',
+  ),
+  'bank-card-pay.png': payMark(
+    '#FF9F1A',
+    '<rect x="24" y="34" width="60" height="40" rx="7" fill="#fff"/><rect x="24" y="43" width="60" height="8" fill="#FF9F1A"/><rect x="32" y="60" width="18" height="5" rx="2" fill="#FFC978"/>',
+  ),
+  'search2x.png': svg(48, 48, '<g fill="none" stroke="#8A8FA3" stroke-width="4.5" stroke-linecap="round"><circle cx="21" cy="21" r="13"/><path d="M31 31l10 10"/></g>'),
+  'audit-abolish.png': svg(48, 48, '<circle cx="24" cy="24" r="20" fill="#C5C9D3"/><path d="M17 17l14 14M31 17 17 31" stroke="#fff" stroke-width="4" stroke-linecap="round"/>'),
+  'search-button.png': svg(48, 48, `<g fill="none" stroke="${GREY}" stroke-width="4" stroke-linejoin="round"><path d="M8 10h32L28 25v13l-8 4V25z"/></g>`),
+  'search-button-sel.png': svg(48, 48, `<path d="M8 10h32L28 25v13l-8 4V25z" fill="${RED}" stroke="${RED}" stroke-width="4" stroke-linejoin="round"/>`),
+  'UNPAID.png': stateMark('#FF9F1A', CLOCK),
+  'PAIDING.png': stateMark('#3E79FA', DOTS),
+  'PAID.png': stateMark('#24AE0E', TICK),
+  'PAY_FAIL.png': stateMark(RED, CROSS),
+  'PAY_CANCEL.png': stateMark('#9EA3B5', CROSS),
+  'PAY_REFUND.png': stateMark('#F07C2A', BACK),
+  'PART_REFUND.png': stateMark('#F5A623', BACK),
+  'PAY_TIMEOUT_CLOSE.png': stateMark('#9EA3B5', CLOCK),
+  'REFUNDING.png': stateMark('#F5A623', DOTS),
 })
 
 // ---- merchant entry: sample photos of the photo tiles, the cycle's radio marks, the notice icon ----

@@ -175,3 +175,26 @@ export function sniffImage(data: Buffer): string | null {
   if (data.length >= 12 && data.subarray(4, 8).toString('ascii') === 'ftyp' && /^(heic|heix|mif1|msf1)$/.test(data.subarray(8, 12).toString('ascii'))) return 'image/heic'
   return null
 }
+
+const MEDAL_COLORS: Record<string, [Rgb, Rgb]> = {
+  one: [[245, 189, 35], [214, 150, 18]],
+  two: [[190, 199, 214], [150, 160, 178]],
+  three: [[222, 146, 88], [186, 108, 56]],
+}
+
+/** The ranking medals "one", "two" and "three": a ribbon and a round medal with its ring. */
+export function medalPng(name: string): Buffer | undefined {
+  const colors = MEDAL_COLORS[name]
+  if (!colors) return undefined
+  const [face, edge] = colors
+  const r = new Raster(72, 72, [255, 255, 255])
+  r.rect(24, 4, 10, 26, [219, 67, 51])
+  r.rect(38, 4, 10, 26, [62, 121, 250])
+  r.ring(36, 42, 26, 26, edge)
+  r.ring(36, 42, 21, 21, face)
+  r.ring(36, 42, 14, 2, [255, 255, 255])
+  const place = Object.keys(MEDAL_COLORS).indexOf(name) + 1
+  // the place as bars in the middle of the medal
+  for (let i = 0; i < place; i++) r.rect(36 - place * 3 + i * 6, 35, 3, 14, [255, 255, 255])
+  return r.png()
+}

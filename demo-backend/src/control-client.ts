@@ -104,9 +104,17 @@ export class ControlClient {
     await this.call('DELETE', '/requests')
   }
 
-  /** Everything back to the seed: data, sessions, passwords, faults, switches and the log. */
-  async reset(): Promise<void> {
-    await this.call('POST', '/reset')
+  /**
+   * Everything back to the seed: data, sessions, passwords, faults, switches and the log.
+   * With `now` the seeded history ends at that instant instead of the present.
+   */
+  async reset(now?: Date | number): Promise<void> {
+    await this.call('POST', '/reset', now === undefined ? undefined : { now: now instanceof Date ? now.getTime() : now })
+  }
+
+  /** The busy provider (about 1,500 transactions in its last week, 1,000 second-brand orders); created on first call. */
+  async busyAccount(): Promise<{ account: string; tenantId: string; transactions: number; tamOrders: number }> {
+    return this.call('POST', '/busy-account', {})
   }
 
   async settings(patch: ControlSettings): Promise<ControlSettings> {

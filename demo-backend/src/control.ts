@@ -151,7 +151,8 @@ export function isLoopback(address: string): boolean {
 export interface ControlHooks {
   faults: Faults
   log: RequestLog
-  reset: () => void
+  /** back to the seed; `now` (ms) dates the seeded history from another instant than the present */
+  reset: (now?: number) => void
   settings: (patch: unknown) => { settings: JsonObject; unknown: string[] }
   session: (account: string) => { token: string; userInfo: JsonObject } | null
   accounts: () => JsonObject[]
@@ -161,6 +162,8 @@ export interface ControlHooks {
   providerOffer: (body: unknown) => string
   /** gives the provider `count` generated merchants; null for an unknown provider */
   merchants: (tenantId: string, count: number) => number | null
+  /** the busy provider with long trade lists, created on first call */
+  busyAccount: () => { account: string; tenantId: string; transactions: number; tamOrders: number }
   /** the last verification code sent to a phone number */
   verifyCode: (phone: string) => { phone: string; code: string; sent: string } | null
   /** a place of interest the map service finds first; answers an error text or '' */
@@ -197,10 +200,14 @@ export function registerControl(app: FastifyInstance, hooks: ControlHooks): void
         hooks.log.clear()
         return { ok: true }
       })
-      scope.post('/reset', async () => {
-        hooks.reset()
+      scope.post('/reset', async (req, reply) => {
+        const raw = isObject(req.body) ? req.body.now : undefined
+        const now = typeof raw === 'string' ? Date.parse(raw) : raw
+        if (now !== undefined && (typeof now !== 'number' || !Number.isFinite(now))) return reply.code(400).send({ error: 'now must be milliseconds or a date text' })
+        hooks.reset(now)
         return { ok: true }
       })
+      scope.post('/busy-account', async () => ({ ok: true, ...hooks.busyAccount() }))
       scope.post('/settings', async (req, reply) => {
         const out = hooks.settings(req.body ?? {})
         if (out.unknown.length) return reply.code(400).send({ error: `unknown or invalid settings: ${out.unknown.join(', ')}`, settings: out.settings })

@@ -6,7 +6,8 @@ import dayjs from 'dayjs'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import { registerAppFiles } from './appFiles'
-import { badgeSvg, bannerSvg, codePng, documentPng, packageBytes, photoSvg } from './assets'
+import { badgeSvg, bannerSvg, codePng, documentPng, medalPng, packageBytes, photoSvg } from './assets'
+import { addBusyAccount } from './busy'
 import { Catalog } from './catalog'
 import { applyFault, Faults, RequestLog, registerControl, type LoggedRequest } from './control'
 import { loadFixtures } from './fixtures'
@@ -218,8 +219,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     registerControl(app, {
       faults,
       log,
-      reset: () => {
-        store = new Store(catalog)
+      reset: (now) => {
+        store = new Store(catalog, now)
         settings = defaultSettings(fx)
         mapWorld = new MapWorld(placeSeed)
         faults.clear()
@@ -257,6 +258,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
           .map((u) => ({ account: u.account, userId: u.userId, tenantId: u.tenantId, needChangePassword: u.needChangePassword, isvName: store.providers.get(u.tenantId)?.isvName ?? '' })),
       merchants: (tenantId, count) => addGeneratedMerchants(store, tenantId, count),
       wallet: (body) => setWallet(store, body),
+      busyAccount: () => addBusyAccount(store),
     })
   }
 
@@ -345,6 +347,14 @@ function registerDemoAssets(app: FastifyInstance, store: () => Store): void {
     'sign-material': '签约资料',
   }
   const logColors: Record<string, [string, string]> = { submit: ['提', '#1C7FFF'], pass: ['过', '#43CE33'], fail: ['驳', '#E33E2F'], wait: ['审', '#FF8227'] }
+
+  // the maker's static host: the ranking medals
+  app.get('/pqz/static/morvikimg/data/:name', async (req, reply) => {
+    const m = /^(one|two|three)\.png$/.exec((req.params as Record<string, string>).name)
+    const body = m ? medalPng(m[1]) : undefined
+    if (!body) return reply.code(404).send({ message: 'Not Found' })
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(body)
+  })
 
   app.get('/static-demo/:name', async (req, reply) => {
     const name = (req.params as Record<string, string>).name

@@ -470,9 +470,10 @@ function seedOrders(store: Store, fx: Fixtures, now: number): void {
         payType: pay.payType,
         totalCents: amount,
         feeCents: paid ? fee : 0,
-        settleFeeCents: 0,
+        // every fifth order settles the same day, with its D0 fee
+        settleFeeCents: paid && seq % 5 === 0 ? Math.round(amount * 0.0005) : 0,
         mchRate,
-        settleType: 'D1',
+        settleType: seq % 5 === 0 ? 'D0' : 'D1',
         mchId: m.mchId,
         shopId: shop?.shopId ?? '',
         deviceId: device?.id ?? '',
@@ -543,12 +544,16 @@ function seedTam(store: Store, fx: Fixtures, now: number): void {
       const m = rnd.pick(merchants)
       const created = from + Math.floor(rnd.next() * Math.max(1, close - from))
       const state = rnd.weighted([
-        { state: 'PAID', weight: 86 },
-        { state: 'PAY_FAIL', weight: 4 },
+        { state: 'PAID', weight: 80 },
+        { state: 'PAY_FAIL', weight: 3 },
         { state: 'PAY_REFUND', weight: 3 },
-        { state: 'PART_REFUND', weight: 2 },
+        { state: 'PART_REFUND', weight: 3 },
         { state: 'UNPAID', weight: 3 },
+        { state: 'PAIDING', weight: 2 },
+        { state: 'PAY_CANCEL', weight: 2 },
         { state: 'PAY_TIMEOUT_CLOSE', weight: 2 },
+        // a state the app has no text for
+        { state: 'PAY_REVOKED', weight: 2 },
       ]).state
       const wayCode = rnd.pick(t.wayCodes)
       const amount = rnd.int(1000, 300000)
@@ -565,14 +570,16 @@ function seedTam(store: Store, fx: Fixtures, now: number): void {
         wayCode,
         state,
         transType: 'CONSUME_PAY',
-        amountCents: amount,
+        // a refund comes as the money given back
+        amountCents: state === 'PAY_REFUND' || state === 'PART_REFUND' ? -amount : amount,
         feeCents: Math.round(amount * 0.0038),
         created,
-        success: state === 'UNPAID' || state === 'PAY_FAIL' || state === 'PAY_TIMEOUT_CLOSE' ? 0 : created + 4000,
-        bankType: card ? rnd.pick(['CREDIT', 'DEBIT']) : '',
-        bankName: card ? rnd.pick(['招商银行', '中国工商银行', '中国建设银行', '浦发银行']) : '',
+        success: state === 'PAID' || state === 'PAY_REFUND' || state === 'PART_REFUND' ? created + 4000 : 0,
+        // 10 a debit card, 11 a credit card; some debit cards come without a bank name
+        bankType: card ? rnd.pick(['10', '11']) : '',
+        bankName: card ? rnd.pick(['招商银行', '中国工商银行', '中国建设银行', '']) : '',
         maskAccNo: card ? `6225****${rnd.int(1000, 9999)}` : '',
-        memo: '',
+        memo: rnd.next() < 0.25 ? rnd.pick(['会员储值', '顾客备注：少辣', '团购核销']) : '',
       })
     }
   }

@@ -361,8 +361,9 @@ export function orderDetail(store: Store, o: Order): JsonObject {
   const settle = o.totalCents - o.feeCents
   return {
     ...row,
-    serviceRate: `${o.mchRate}%`,
-    settleRate: o.settleType === 'D0' ? '0.05%' : '',
+    // plain figures: the details page writes the "%" itself
+    serviceRate: o.mchRate,
+    settleRate: o.settleType === 'D0' ? '0.05' : '0',
     settleType: o.settleType,
     settleAmount: yuan(o.state === 'PAID' || o.transType === 'CONSUME_CANCEL' ? settle : 0),
     serviceAmount: yuan(o.feeCents),
