@@ -260,3 +260,144 @@ describe('usePagedList', () => {
     await run(h)
   })
 })
+
+interface CursorQuery extends PagedQuery {
+  offsetOrderId: string
+}
+type Order = { orderId: string }
+type Sums = { tradeTotalAmount: string; totalTradeNum: number }
+
+const orders = (from: number, count: number): Order[] => Array.from({ length: count }, (_, i) => ({ orderId: `O${from + i}` }))
+
+function cursorHarness(end: 'none' | 'hasNext' | 'total', shape: 'pageVO' | 'page' | 'plain' = 'pageVO') {
+  const calls: { body: CursorQuery; answer: (rows: Order[], extra?: Record<string, unknown>) => void; refuse: () => void; offline: () => void }[] = []
+  const list = usePagedList<CursorQuery, Order, Sums>({
+    query: { current: 1, size: 3, offsetOrderId: '' },
+    request: (body) =>
+      new Promise((resolve, reject) => {
+        calls.push({
+          body,
+          answer: (rows, extra = {}) => {
+            const page = { records: rows, total: 99 }
+            const result = shape === 'plain' ? { ...page, ...extra } : { [shape]: page, tradeTotalAmount: '12.00', totalTradeNum: 7, ...extra }
+            resolve({ code: '200', message: '', result } as ApiAnswer<ListAnswer<Order, Sums>>)
+          },
+          refuse: () => reject({ code: '500', message: '系统繁忙' }),
+          offline: () => resolve({ code: '20001', message: '网络异常' }),
+        })
+      }),
+    end,
+    cursor: { field: 'offsetOrderId', of: (row) => row.orderId },
+  })
+  const ids = () => list.dataList.value.map((r) => r.orderId)
+  return { list, calls, ids }
+}
+
+describe('usePagedList by cursor, with sums, ending by hasNext or never', () => {
+  it('page 1 goes without a cursor, later pages with the last row held; a reload empties it again', async () => {
+    const { list, calls } = cursorHarness('none')
+    list.queryData.offsetOrderId = 'stale'
+    void list.searchConfirm()
+    expect(calls[0].body).toMatchObject({ current: 1, offsetOrderId: '' })
+    calls[0].answer(orders(1, 3))
+    await flushPromises()
+    list.reachBottom()
+    expect(calls[1].body).toMatchObject({ current: 2, offsetOrderId: 'O3' })
+    calls[1].answer(orders(4, 3))
+    await flushPromises()
+    list.reachBottom()
+    expect(calls[2].body).toMatchObject({ current: 3, offsetOrderId: 'O6' })
+    void list.searchConfirm()
+    expect(calls[3].body).toMatchObject({ current: 1, offsetOrderId: '' })
+  })
+
+  it('sums beside the rows, under pageVO or page, are kept for the page to show', async () => {
+    for (const shape of ['pageVO', 'page'] as const) {
+      const { list, calls, ids } = cursorHarness('total', shape)
+      void list.searchConfirm()
+      calls[0].answer(orders(1, 3))
+      await flushPromises()
+      expect(ids()).toEqual(['O1', 'O2', 'O3'])
+      expect(list.summary.value).toEqual({ tradeTotalAmount: '12.00', totalTradeNum: 7 })
+      expect(list.queryData.total).toBe(99)
+    }
+  })
+
+  it('"none": past the end every reach asks once with the same cursor, says nothing, and the rows stay', async () => {
+    const { list, calls, ids } = cursorHarness('none')
+    void list.searchConfirm()
+    calls[0].answer(orders(1, 2))
+    await flushPromises()
+    for (const current of [2, 3]) {
+      list.reachBottom()
+      // a reach while the page is under way asks nothing more
+      list.reachBottom()
+      expect(calls.at(-1)?.body).toMatchObject({ current, offsetOrderId: 'O2' })
+      calls.at(-1)?.answer([])
+      await flushPromises()
+    }
+    expect(calls).toHaveLength(3)
+    expect(ids()).toEqual(['O1', 'O2'])
+    expect($util.showToast).not.toHaveBeenCalled()
+    // the total of the answer is not written into a record that has none
+    expect('total' in list.queryData).toBe(false)
+  })
+
+  it('a refused or unanswered later page is asked again with the same page number and cursor', async () => {
+    const { list, calls, ids } = cursorHarness('none')
+    void list.searchConfirm()
+    calls[0].answer(orders(1, 3))
+    await flushPromises()
+    list.reachBottom()
+    calls[1].refuse()
+    await flushPromises()
+    list.reachBottom()
+    calls[2].offline()
+    await flushPromises()
+    list.reachBottom()
+    expect(calls.map((c) => [c.body.current, c.body.offsetOrderId])).toEqual([
+      [1, ''],
+      [2, 'O3'],
+      [2, 'O3'],
+      [2, 'O3'],
+    ])
+    calls[3].answer(orders(4, 3))
+    await flushPromises()
+    expect(ids()).toEqual(['O1', 'O2', 'O3', 'O4', 'O5', 'O6'])
+  })
+
+  it('"hasNext": a further page only while the latest answer says so, and silently', async () => {
+    const { list, calls, ids } = cursorHarness('hasNext', 'plain')
+    list.reachBottom()
+    expect(calls).toHaveLength(0)
+    void list.searchConfirm()
+    calls[0].answer(orders(1, 3), { hasNext: true })
+    await flushPromises()
+    expect(list.hasNext.value).toBe(true)
+    list.reachBottom()
+    expect(calls[1].body.current).toBe(2)
+    calls[1].answer(orders(4, 1), { hasNext: false })
+    await flushPromises()
+    list.reachBottom()
+    expect(calls).toHaveLength(2)
+    expect(ids()).toEqual(['O1', 'O2', 'O3', 'O4'])
+    expect($util.showToast).not.toHaveBeenCalled()
+  })
+
+  it('"hasNext" missing from an answer ends the list; a slow page of an earlier reload never lands', async () => {
+    const { list, calls, ids } = cursorHarness('hasNext', 'plain')
+    void list.searchConfirm()
+    calls[0].answer(orders(1, 3), { hasNext: true })
+    await flushPromises()
+    list.reachBottom()
+    void list.searchConfirm()
+    calls[2].answer(orders(10, 2))
+    await flushPromises()
+    calls[1].answer(orders(4, 3), { hasNext: true })
+    await flushPromises()
+    expect(ids()).toEqual(['O10', 'O11'])
+    expect(list.hasNext.value).toBe(false)
+    list.reachBottom()
+    expect(calls).toHaveLength(3)
+  })
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountStanding, compareMoney, cutAmount, isAmount, moneyOrZero, moneyText } from './money'
+import { amountStanding, compareMoney, cutAmount, isAmount, moneyOrZero, moneyText, orderAmount, plainAmount } from './money'
 
 describe('typed amounts', () => {
   it.each([
@@ -142,5 +142,51 @@ describe('figures on screen', () => {
 
   it('takes its own fallback', () => {
     expect(moneyText('', '--')).toBe('--')
+  })
+})
+
+describe('order amounts', () => {
+  it.each<[unknown, string]>([
+    ['12.50', '12.5'],
+    ['-100.00', '100'],
+    ['-35.00', '35'],
+    ['35.10', '35.1'],
+    [35.1, '35.1'],
+    [-0.5, '0.5'],
+    ['0007.080', '7.08'],
+    ['12.', '12'],
+    ['98765432109876.54', '98765432109876.54'],
+    [1e21, '1000000000000000000000'],
+    ['0', '0'],
+    ['0.00', '0'],
+    ['-0', '0'],
+    ['', '0'],
+    [' ', '0'],
+    [undefined, '0'],
+    [null, '0'],
+    ['abc', '0'],
+    ['1,000', '0'],
+    [Number.NaN, '0'],
+    [true, '0'],
+  ])('%j shows %s', (amount, shown) => {
+    expect(plainAmount(amount)).toBe(shown)
+  })
+
+  it.each([
+    ['PAID', 'CONSUME_PAY', '35.10', '+', '35.1', 'in'],
+    ['PART_REFUND', 'CONSUME_CANCEL', '-35.00', '-', '35', 'out'],
+    ['PAY_REFUND', 'CONSUME_CANCEL', '-12.50', '-', '12.5', 'out'],
+    ['PAID', 'PRE_AUTH', '35.10', '', '35.1', ''],
+    ['PAY_REFUND', 'PRE_AUTH_CANCEL', '-5', '', '5', ''],
+    ['UNPAID', 'CONSUME_PAY', '8', '', '8', ''],
+    ['PAIDING', 'CONSUME_PAY', '8', '', '8', ''],
+    ['PAY_CANCEL', 'CONSUME_PAY', '8', '', '8', ''],
+    ['PAY_FAIL', 'CONSUME_PAY', '8', '', '8', ''],
+    ['PAY_TIMEOUT_CLOSE', 'CONSUME_PAY', '8', '', '8', ''],
+    ['REFUNDING', 'CONSUME_CANCEL', '-8', '', '8', ''],
+    ['PAY_REVOKED', 'CONSUME_PAY', '8', '', '8', ''],
+    ['PAID', 'CONSUME_PAY', 'not a number', '+', '0', 'in'],
+  ])('%s %s %s: "%s%s" (%s)', (state, transType, amount, sign, value, tone) => {
+    expect(orderAmount({ state, transType }, amount)).toEqual({ sign, value, tone })
   })
 })

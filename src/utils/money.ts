@@ -120,3 +120,41 @@ export function moneyText(value: MoneyValue, fallback: string | number = 0): str
 export function moneyOrZero(value: MoneyValue): string {
   return isEmptyMoney(value) || compareMoney(value, 0) === 0 ? '0.00' : String(value)
 }
+
+/** The absolute value of an order amount as a plain number ("12.50" 12.5, "-100.00" 100); missing, empty, zero or not a number 0. */
+export function plainAmount(amount: unknown): string {
+  const d = typeof amount === 'string' || typeof amount === 'number' ? parseDecimal(amount) : undefined
+  if (!d || (d.whole === '' && d.fraction === '')) return '0'
+  return `${d.whole || '0'}${d.fraction ? `.${d.fraction}` : ''}`
+}
+
+export interface SignedAmount {
+  sign: '+' | '-' | ''
+  /** the absolute value as a plain number */
+  value: string
+  /** "in" (red) for a payment, "out" (green) for a refund, "" the ordinary colour */
+  tone: 'in' | 'out' | ''
+}
+
+const UNSIGNED_STATES = new Set(['UNPAID', 'PAIDING', 'PAY_CANCEL', 'PAY_FAIL', 'PAY_TIMEOUT_CLOSE'])
+const UNSIGNED_TRANS_TYPES = new Set(['PRE_AUTH', 'PRE_AUTH_CANCEL'])
+const REFUND_STATES = new Set(['PAY_REFUND', 'PART_REFUND'])
+
+/** "PAY_REFUND" and "PART_REFUND". */
+export function isRefundState(state: unknown): boolean {
+  return REFUND_STATES.has(String(state ?? ''))
+}
+
+/**
+ * A payment order's amount as the order pages show it: the plain absolute value, "+" for a
+ * paid order, "-" for a refund; no sign for orders waiting, failed, cancelled or timed out,
+ * for pre-authorisations and for any other state.
+ */
+export function orderAmount(order: { state?: unknown; transType?: unknown }, amount: unknown): SignedAmount {
+  const value = plainAmount(amount)
+  const state = String(order.state ?? '')
+  if (UNSIGNED_TRANS_TYPES.has(String(order.transType ?? '')) || UNSIGNED_STATES.has(state)) return { sign: '', value, tone: '' }
+  if (state === 'PAID') return { sign: '+', value, tone: 'in' }
+  if (REFUND_STATES.has(state)) return { sign: '-', value, tone: 'out' }
+  return { sign: '', value, tone: '' }
+}
