@@ -4,10 +4,8 @@ import {
   ask,
   bodies,
   lastBody,
-  nav,
   openDataTab,
   paths,
-  PINNED,
   RECORDS,
   shot,
   signInAt,
@@ -238,7 +236,7 @@ test.describe('data tab', () => {
 
   test('the version check runs after the figures; "暂不更新" keeps the kind and brings the tab bar back', async ({ app, control }) => {
     await signInAt(app, control)
-    const page = await openDataTab(app)
+    await openDataTab(app)
     await rowsLoaded(app.page)
     await control.settings({ versionUpdateEnum: 'REQUIRED' })
     await tab(app.page, '昨日')

@@ -31,8 +31,9 @@ export function top(page: Page): Locator {
   return page.locator('.pel-page:visible')
 }
 
+/** The bodies the app sent to `path` (the tests' own look-ups, which carry no app version, left out). */
 export async function bodies(control: ControlClient, path: string): Promise<Body[]> {
-  return (await control.requests(path)).map((r) => r.body as Body)
+  return (await control.requests(path)).filter((r) => 'appversioncode' in r.headers).map((r) => r.body as Body)
 }
 
 export async function lastBody(control: ControlClient, path: string): Promise<Body | undefined> {
