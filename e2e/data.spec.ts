@@ -32,7 +32,7 @@ async function rowsLoaded(page: Page): Promise<number> {
 }
 
 async function tab(page: Page, label: string): Promise<void> {
-  await top(page).locator('.date-tab-bar .van-tab', { hasText: label }).click()
+  await top(page).locator('.date-tab-bar__tab', { hasText: label }).click()
 }
 
 test.describe('data tab', () => {
@@ -151,7 +151,7 @@ test.describe('data tab', () => {
     expect(await lastBody(control, paths.rank)).toMatchObject({ current: 1, type: 1, startTime: '2024-03-03', endTime: '2024-03-03' })
 
     // February has more shops than one page
-    await rank.locator('.date-tab-bar .van-tab', { hasText: '自定义' }).click()
+    await rank.locator('.date-tab-bar__tab', { hasText: '自定义' }).click()
     await rank.getByTestId('date-cell').click()
     const sheet = app.page.getByTestId('date-picker-for')
     await tapRow(sheet, 1, '02月')

@@ -138,7 +138,7 @@ test.describe('pickers and the rate dialog', () => {
 
   test('a day range from the custom tab, refused while its start is after its end', async ({ app }) => {
     const page = await openPickers(app)
-    await page.locator('.van-tab', { hasText: '自定义' }).click()
+    await page.locator('.date-tab-bar__tab', { hasText: '自定义' }).click()
     await expect(page.getByTestId('date-cell')).toHaveText('请选择')
     await page.getByTestId('date-cell').click()
     const sheet = app.page.getByTestId('date-picker-for')

@@ -1,12 +1,17 @@
-// Benchmark of the wallet lists (withdrawal records and fund journal) in Chromium.
-// Builds the test build, starts the stand-in backend with the account that has two years of
-// wallet history, and appends 10-row pages to each list the way a finger does (scrolling to
-// the end) until it holds 1,000 rows or its last row. For every appended page it records the
-// longest main-thread task (from a trace) and the scripting time (the renderer's script
-// duration), next to the floor in the same run: a bare page of the same build that asks for
-// the same pages and appends the same rows and month headers as plain markup. App and floor
-// run in turn several times; each appended page reports its median over the runs.
-// Run: node scripts/bench-lists.mjs [--cpu 4] [--rows 1000] [--runs 3]
+// Benchmark of the long lists in Chromium: the wallet lists (withdrawal records and fund
+// journal, 10-row pages under month headers), the transaction records (30-row pages by cursor
+// under day headings) and the second brand's orders (15-row pages by cursor).
+// Builds the test build, starts the stand-in backend with the accounts that have long
+// histories, and appends pages to each list the way a finger does (scrolling to the end)
+// until it holds 1,000 rows or its last row. For every appended page it records the longest
+// main-thread task (from a trace) and the scripting time (the renderer's script duration),
+// next to the floor in the same run: a bare page of the same build that asks for the same
+// pages and appends the same rows and headers as plain markup. App and floor run in turn
+// several times; each appended page reports its median over the runs.
+// It also times the data tab's first render (the tab switch until the figures and the
+// ranking are drawn) against a floor page that asks for the same answers and writes them as
+// plain markup; goal within 1.5x.
+// Run: node scripts/bench-lists.mjs [--cpu 4] [--rows 1000] [--runs 3] [--only wallet|trade|data]
 //   CHROMIUM_PATH overrides the browser (default: chromium on the PATH); BENCH_DEBUG=1 prints
 //   what the longest task of each series spent its time on.
 import { chromium } from '@playwright/test'
@@ -27,7 +32,13 @@ const CPU = arg('cpu', 4)
 const ROWS = arg('rows', 1000)
 const RUNS = arg('runs', 3)
 const GOAL_MS = 50
-const ACCOUNT = '13600136000'
+const FIRST_RENDER_GOAL = 1.5
+const ONLY = (() => {
+  const i = args.indexOf('--only')
+  return i >= 0 ? args[i + 1] : ''
+})()
+const WALLET_ACCOUNT = '13600136000'
+const TRADE_ACCOUNT = '13500135000'
 
 function browserPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -72,10 +83,71 @@ const browser = await chromium.launch({
 })
 
 // ---- one series: a list page appended to the end ----
+// the trade lists' window: the busy provider's week and the day after (the stand-in's days)
+// a calendar day in Shanghai, the browser's zone here
+const day = (offset) => {
+  const d = new Date(Date.now() + 8 * 3600000 + offset * 86400000)
+  return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`
+}
+const tradeWindow = { tradeStartDate: day(-8), tradeEndDate: day(1) }
+const tradeQuery = `tradeStartDate=${tradeWindow.tradeStartDate}&tradeEndDate=${tradeWindow.tradeEndDate}`
 const lists = [
-  { name: 'withdrawal records', route: '/pagesMine/pages/withdrawDepositRecord/withdrawDepositRecord', path: '/manager/public/isvBalance/withdrawPageQuery', row: '[data-testid="month-row"]' },
-  { name: 'fund journal', route: '/pagesMine/pages/fundRecord/fundRecord', path: '/manager/public/isvBalance/queryJournalPage', row: '[data-testid="month-row"]' },
-]
+  {
+    group: 'wallet',
+    account: WALLET_ACCOUNT,
+    name: 'withdrawal records',
+    route: '/pagesMine/pages/withdrawDepositRecord/withdrawDepositRecord',
+    floor: '/test-pages/list-floor/list-floor?kind=withdraw',
+    floorRow: '[data-testid="floor-row"]',
+    path: '/manager/public/isvBalance/withdrawPageQuery',
+    row: '[data-testid="month-row"]',
+    size: 10,
+    body: (tenantId) => ({ tenantId, current: 1, size: 10 }),
+    total: (result) => result.total,
+  },
+  {
+    group: 'wallet',
+    account: WALLET_ACCOUNT,
+    name: 'fund journal',
+    route: '/pagesMine/pages/fundRecord/fundRecord',
+    floor: '/test-pages/list-floor/list-floor?kind=journal',
+    floorRow: '[data-testid="floor-row"]',
+    path: '/manager/public/isvBalance/queryJournalPage',
+    row: '[data-testid="month-row"]',
+    size: 10,
+    body: (tenantId) => ({ tenantId, current: 1, size: 10 }),
+    total: (result) => result.total,
+  },
+  {
+    group: 'trade',
+    account: TRADE_ACCOUNT,
+    name: 'transaction records',
+    route: `/pagesHome/pages/tradingRecord/tradingRecord?${tradeQuery}`,
+    floor: `/test-pages/trade-floor/trade-floor?kind=records&${tradeQuery}`,
+    floorRow: '[data-testid="floor-row"]',
+    path: '/manager/public/spsTrade/tradeStatisticalForApp',
+    row: '[data-testid="trade-card"]',
+    size: 30,
+    body: (tenantId) => ({ tenantId, current: 1, size: 30, tradeCreateStart: tradeWindow.tradeStartDate, tradeCreateEnd: tradeWindow.tradeEndDate }),
+    total: (result) => result.pageVO.total,
+  },
+  {
+    group: 'trade',
+    account: TRADE_ACCOUNT,
+    name: "second brand's orders",
+    route: '/pagesHome/pages/tamTradingRecord/tamTradingRecord',
+    // the list opens on today; the floor asks for the same days
+    floor: `/test-pages/trade-floor/trade-floor?kind=tam&tradeStartDate=${day(0)}&tradeEndDate=${day(0)}`,
+    floorRow: '[data-testid="floor-row"]',
+    path: '/manager/public/tamPaySpsOrder/queryPageForApp',
+    row: '[data-testid="tam-card"]',
+    size: 15,
+    body: () => ({ current: 1, size: 15, tradeCreateStart: day(0), tradeCreateEnd: day(0) }),
+    total: (result) => result.pageVO.total,
+    // today holds a part of the week: the list is timed over the week's seven days by tab
+    week: true,
+  },
+].filter((l) => !ONLY || ONLY === l.group)
 
 function median(a) {
   const s = [...a].sort((p, q) => p - q)
@@ -109,12 +181,16 @@ function longestTasks(trace) {
   return windows.map(([from, to]) => tasks.filter((t) => t.ts < to && t.ts + t.dur > from).reduce((m, t) => Math.max(m, t.dur / 1000), 0))
 }
 
-async function runSeries(page, cdp, route, rowSelector, limit) {
+async function runSeries(page, cdp, route, rowSelector, limit, size, before = async () => {}) {
   await page.evaluate((u) => window.__pelmaroNav(u), route)
-  await page.waitForFunction((sel) => {
-    const top = [...document.querySelectorAll('.pel-page')].find((p) => p.style.display !== 'none')
-    return (top?.querySelectorAll(sel).length ?? 0) >= 10
-  }, rowSelector)
+  await before()
+  await page.waitForFunction(
+    ([sel, n]) => {
+      const top = [...document.querySelectorAll('.pel-page')].find((p) => p.style.display !== 'none')
+      return (top?.querySelectorAll(sel).length ?? 0) >= n
+    },
+    [rowSelector, size],
+  )
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'] })
   const metric = async () => {
@@ -122,11 +198,14 @@ async function runSeries(page, cdp, route, rowSelector, limit) {
     return metrics.find((m) => m.name === 'ScriptDuration').value * 1000
   }
   const appended = []
-  let rows = 10
+  let rows = size
   while (rows < limit) {
     const before = await metric()
-    rows = await page.evaluate((sel) => window.__benchAppend(sel), rowSelector)
-    appended.push({ rows, scriptMs: (await metric()) - before })
+    const now = await page.evaluate((sel) => window.__benchAppend(sel), rowSelector)
+    // a list that ended before the limit
+    if (now === rows) break
+    appended.push({ rows: now, scriptMs: (await metric()) - before })
+    rows = now
   }
   const trace = await browser.stopTracing()
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
@@ -136,8 +215,9 @@ async function runSeries(page, cdp, route, rowSelector, limit) {
   return appended
 }
 
-try {
-  const session = await fetch(`${base}/__control/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: ACCOUNT }) }).then((r) => r.json())
+async function signedInPage(account) {
+  if (account === TRADE_ACCOUNT) await fetch(`${base}/__control/busy-account`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
+  const session = await fetch(`${base}/__control/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account }) }).then((r) => r.json())
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   await context.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
@@ -157,35 +237,112 @@ try {
           }
         })
         mo.observe(body, { childList: true, subtree: true })
+        // a list that has ended grows no more
+        setTimeout(() => {
+          mo.disconnect()
+          resolve()
+        }, 5000)
       })
       body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 300)
       await frame()
       await frame()
       body.scrollTop = body.scrollHeight
       await grown
-      await frame()
-      await frame()
+      // a page drawn over several frames counts until its last row stands
+      let still = 0
+      let last = count()
+      while (still < 6) {
+        await frame()
+        const now = count()
+        still = now === last ? still + 1 : 0
+        last = now
+      }
       console.timeStamp('bench-end')
       return count()
     }
-  }, { token: session.token, userInfo: session.userInfo, account: ACCOUNT })
+  }, { token: session.token, userInfo: session.userInfo, account })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
   await page.goto(`${base}/?platform=android`)
   await page.waitForFunction(() => !document.getElementById('pel-splash') && '__pelmaroNav' in window)
+  return { session, context, page, cdp }
+}
 
-  console.log(`cpu throttling: ${CPU}x; pages of 10 rows appended up to ${ROWS} rows or the end of the list; ${RUNS} runs, medians per page`)
+/** The data tab's first render: from the tab tap to the figures and ranking rows drawn. */
+async function firstRender(account) {
+  const { context, page, cdp } = await signedInPage(account)
+  // drawn: the ranking rows are there and the amount is the answer's, not the default
+  const drawn = (selectors) =>
+    page.evaluate(
+      ([rowSel, amountSel]) =>
+        new Promise((resolve) => {
+          const done = () => {
+            const amount = document.querySelector(amountSel)
+            return Boolean(document.querySelector(rowSel) && amount && amount.textContent.trim() !== '0.00')
+          }
+          const start = performance.now()
+          const check = () => {
+            if (done()) requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)))
+            else requestAnimationFrame(check)
+          }
+          window.__benchGo()
+          check()
+        }),
+      selectors,
+    )
+  const app = []
+  const floor = []
+  for (let r = 0; r < Math.max(5, RUNS * 2); r++) {
+    await page.goto(`${base}/?platform=android`)
+    await page.waitForFunction(() => !document.getElementById('pel-splash') && '__pelmaroNav' in window)
+    await page.waitForFunction(() => document.querySelector('[data-route="pages/index/index"]'))
+    // the tap comes once the home tab has settled, as a finger's would
+    await page.waitForLoadState('networkidle')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+    await page.evaluate(() => (window.__benchGo = () => document.querySelector('.pel-tabbar [data-tab="1"]').click()))
+    app.push(await drawn(['[data-testid="rank-row"]', '[data-testid="trade-amount"]']))
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await page.goto(`${base}/?platform=android`)
+    await page.waitForFunction(() => !document.getElementById('pel-splash') && '__pelmaroNav' in window)
+    await page.waitForFunction(() => document.querySelector('[data-route="pages/index/index"]'))
+    await page.waitForLoadState('networkidle')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+    await page.evaluate(() => (window.__benchGo = () => window.__pelmaroNav('/test-pages/data-floor/data-floor')))
+    floor.push(await drawn(['[data-testid="floor-rank-row"]', '[data-testid="floor-amount"]']))
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  }
+  await context.close()
+  // app and floor ran in turn; the median of the pairs' ratios stands against the machine's load
+  return { app: median(app), floor: median(floor), ratio: median(app.map((a, i) => a / Math.max(0.01, floor[i]))) }
+}
+
+try {
+  console.log(`cpu throttling: ${CPU}x; pages appended up to ${ROWS} rows or the end of the list; ${RUNS} runs, medians per page`)
   let failed = false
+  const opened = new Map()
   for (const list of lists) {
-    const first = await post(list.path, { tenantId: session.userInfo.tenantId, current: 1, size: 10 }, session.token)
-    const limit = Math.min(ROWS, first.result.total)
-    const kind = list.path.endsWith('queryJournalPage') ? 'journal' : 'withdraw'
+    if (!opened.has(list.account)) opened.set(list.account, await signedInPage(list.account))
+    const { session, page, cdp } = opened.get(list.account)
+    const first = await post(list.path, list.body(session.userInfo.tenantId), session.token)
+    const all = list.total(first.result)
+    // the second brand's list: "近七天" holds the busy week
+    const week = list.week
+      ? async () => {
+          await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, list.row)
+          const answered = page.waitForResponse((r) => r.url().endsWith(list.path) && (r.request().postData() ?? '').includes(`"tradeCreateStart":"${day(-7)}"`))
+          await page.locator('.pel-page:visible .date-tab-bar__tab', { hasText: '近七天' }).click()
+          await answered
+          await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+        }
+      : undefined
+    const limit = Math.min(ROWS, list.week ? 1000 : all)
+    const floorRoute = list.week ? list.floor.replace(/tradeStartDate=[^&]+/, `tradeStartDate=${day(-7)}`) : list.floor
     const appRuns = []
     const floorRuns = []
     for (let r = 0; r < RUNS; r++) {
-      appRuns.push(await runSeries(page, cdp, list.route, list.row, limit))
-      floorRuns.push(await runSeries(page, cdp, `/test-pages/list-floor/list-floor?kind=${kind}`, '[data-testid="floor-row"]', limit))
+      appRuns.push(await runSeries(page, cdp, list.route, list.row, limit, list.size, week))
+      floorRuns.push(await runSeries(page, cdp, floorRoute, list.floorRow, limit, list.size))
     }
     // per appended page, the median over the runs
     const byPage = (runs) =>
@@ -196,12 +353,12 @@ try {
       }))
     const app = byPage(appRuns)
     const floor = byPage(floorRuns)
-    console.log(`\n${list.name}: ${app.length} pages appended, ${limit} rows (of ${first.result.total})`)
+    console.log(`\n${list.name}: ${app.length} pages of ${list.size} appended, ${app.at(-1)?.rows ?? 0} rows`)
     console.log('rows   app longest task  floor longest task   app scripting  floor scripting')
     for (let i = 0; i < app.length; i++) {
       const a = app[i]
       const f = floor[i] ?? { longestMs: 0, scriptMs: 0 }
-      if (i < 3 || a.rows % 100 === 0 || i === app.length - 1)
+      if (i < 3 || Math.floor(a.rows / 100) !== Math.floor((app[i - 1]?.rows ?? 0) / 100) || i === app.length - 1)
         console.log(
           `${String(a.rows).padStart(4)}   ${a.longestMs.toFixed(1).padStart(8)} ms   ${f.longestMs.toFixed(1).padStart(10)} ms   ${a.scriptMs.toFixed(1).padStart(9)} ms   ${f.scriptMs.toFixed(1).padStart(9)} ms`,
         )
@@ -214,6 +371,13 @@ try {
     )
     console.log(`longest app task over all pages: ${worst.toFixed(1)} ms (goal <= ${GOAL_MS} ms): ${worst <= GOAL_MS ? 'met' : 'MISSED'}`)
     if (worst > GOAL_MS) failed = true
+  }
+  for (const { context } of opened.values()) await context.close()
+
+  if (!ONLY || ONLY === 'data') {
+    const { app, floor, ratio } = await firstRender(TRADE_ACCOUNT)
+    console.log(`\ndata tab first render (tab switch to figures and ranking drawn): app ${app.toFixed(0)} ms, floor ${floor.toFixed(0)} ms (medians), ratio ${ratio.toFixed(2)}x (median of ${Math.max(5, RUNS * 2)} pairs) (goal <= ${FIRST_RENDER_GOAL}x): ${ratio <= FIRST_RENDER_GOAL ? 'met' : 'MISSED'}`)
+    if (ratio > FIRST_RENDER_GOAL) failed = true
   }
   if (failed) process.exitCode = 1
 } finally {

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import AppShell from '@/platform/AppShell.vue'
 import { startApp } from '@/platform/app'
-import { openEntry, preloadPage, startHistory } from '@/platform/router'
+import { openEntry, preloadPage, preloadTabPages, startHistory } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { createAppSteps } from './App'
 import { $api } from '@/api'
@@ -27,6 +27,9 @@ void openEntry().finally(() => {
   startHistory()
   // the splash stays until the entry page has drawn once
   requestAnimationFrame(() => document.getElementById('pel-splash')?.remove())
+  // once the entry page stands, the other tabs' code comes in while nothing else runs
+  if ('requestIdleCallback' in window) window.requestIdleCallback(preloadTabPages, { timeout: 3000 })
+  else setTimeout(preloadTabPages, 1000)
 })
 startApp(steps)
 

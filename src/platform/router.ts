@@ -95,6 +95,14 @@ export function preloadPage(route: string): Promise<void> {
   )
 }
 
+/**
+ * Fetches the code of the tab pages ahead of their first tap, as a phone keeps its tab pages
+ * ready: a switch then only draws the page.
+ */
+export function preloadTabPages(): void {
+  for (const tab of tabBar.list) void preloadPage(tab.path)
+}
+
 export function getRouteConfig(route: string): RouteConfig | undefined {
   return routeTable.get(route)
 }

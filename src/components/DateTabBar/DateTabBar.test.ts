@@ -8,8 +8,8 @@ async function open(props: InstanceType<typeof DateTabBar>['$props'] = {}) {
   await settle()
   return w
 }
-const tabs = (w: Awaited<ReturnType<typeof open>>) => w.findAll('.van-tab')
-const activeLabel = (w: Awaited<ReturnType<typeof open>>) => w.find('.van-tab--active').text()
+const tabs = (w: Awaited<ReturnType<typeof open>>) => w.findAll('[role="tab"]')
+const activeLabel = (w: Awaited<ReturnType<typeof open>>) => w.find('[aria-selected="true"]').text()
 
 describe('DateTabBar', () => {
   it('shows the four tabs, "今日" active by default, and no date cell', async () => {
