@@ -23,7 +23,7 @@ const DAY_TOTALS = 'pagesHome/pages/tradingPage/tradingPage'
 
 /** The ranking rows on the pager's first page (both pages show the same rows). */
 function rankRows(page: Page) {
-  return top(page).getByTestId('rank-pager').locator('.van-swipe-item').first().getByTestId('rank-row')
+  return top(page).getByTestId('rank-page').first().getByTestId('rank-row')
 }
 
 async function rowsLoaded(page: Page): Promise<number> {
@@ -60,6 +60,8 @@ test.describe('data tab', () => {
     const shown = await rowsLoaded(app.page)
     expect(shown).toBeLessThanOrEqual(3)
     await expect(page.getByTestId('rank-medal').first()).toHaveAttribute('src', '/pqz/static/morvikimg/data/one.png')
+    // the ranking is drawn once it comes near the screen
+    await page.getByTestId('rank-block').scrollIntoViewIfNeeded()
     await expect.poll(() => page.getByTestId('rank-medal').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await expect(page.getByTestId('rank-pager')).toHaveCSS('height', `${shown * 40 + 40}px`)
     await shot(app.page, 'data-tab-today')
@@ -124,7 +126,7 @@ test.describe('data tab', () => {
     await page.getByTestId('kind-shop').click()
     await expect.poll(async () => (await lastBody(control, paths.rank))?.type).toBe(1)
     await expect(page.getByTestId('rank-title')).toHaveText('交易排行榜(直属店铺)')
-    await expect(page.locator('.van-swipe-item').nth(1).locator('.rank-list__row--head')).toContainText('店铺名称')
+    await expect(page.getByTestId('rank-page').nth(1).locator('.rank-list__row--head')).toContainText('店铺名称')
     await expect(page.getByTestId('kind-shop')).toHaveClass(/data-tab__kind--on/)
 
     // a swipe back to the first page selects the merchants in the strip as well

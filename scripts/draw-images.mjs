@@ -626,6 +626,8 @@ Object.assign(pictures, {
   'PART_REFUND.png': stateMark('#F5A623', BACK),
   'PAY_TIMEOUT_CLOSE.png': stateMark('#9EA3B5', CLOCK),
   'REFUNDING.png': stateMark('#F5A623', DOTS),
+  // a state the app has no text for
+  'order-state.png': stateMark('#C5C9D3', DOTS),
 })
 
 // ---- merchant entry: sample photos of the photo tiles, the cycle's radio marks, the notice icon ----

@@ -1,4 +1,6 @@
 // The second brand's payment orders: their state texts, ways of payment and pictures.
+import { paymentStates } from '../tradingRecord/tradeRecord'
+
 export interface TamOrderRow {
   id?: string
   orderNo?: string
@@ -9,17 +11,6 @@ export interface TamOrderRow {
   amount?: string | number
   successTime?: string
   mchName?: string
-}
-
-export const stateEnum: Readonly<Record<string, string>> = {
-  UNPAID: '待支付',
-  PAIDING: '支付中',
-  PAID: '支付成功',
-  PAY_FAIL: '支付失败',
-  PAY_CANCEL: '取消支付',
-  PAY_REFUND: '退款成功',
-  PART_REFUND: '部分退款',
-  PAY_TIMEOUT_CLOSE: '支付超时',
 }
 
 export const wayCodeEntity: Readonly<Record<string, string>> = {
@@ -38,7 +29,7 @@ const WAY_ICONS: Readonly<Record<string, string>> = {
 }
 
 export function tamStateText(state: unknown): string {
-  return stateEnum[String(state ?? '')] ?? ''
+  return paymentStates[String(state ?? '')] ?? ''
 }
 
 export function wayIcon(wayCode: unknown): string {

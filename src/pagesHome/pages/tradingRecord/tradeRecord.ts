@@ -68,7 +68,8 @@ export function emptyTradeQuery(): TradeRecordQuery {
   }
 }
 
-export const stateEnum: Readonly<Record<string, string>> = {
+/** The eight states of a payment order, the second brand's included. */
+export const paymentStates: Readonly<Record<string, string>> = {
   UNPAID: '待支付',
   PAIDING: '支付中',
   PAID: '支付成功',
@@ -77,8 +78,10 @@ export const stateEnum: Readonly<Record<string, string>> = {
   PAY_REFUND: '退款成功',
   PART_REFUND: '部分退款',
   PAY_TIMEOUT_CLOSE: '支付超时',
-  REFUNDING: '退款中',
 }
+
+/** The transaction list's titles: the eight states and the refund under way. */
+export const stateEnum: Readonly<Record<string, string>> = { ...paymentStates, REFUNDING: '退款中' }
 
 export function stateText(state: unknown): string {
   return stateEnum[String(state ?? '')] ?? ''
