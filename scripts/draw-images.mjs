@@ -540,6 +540,8 @@ Object.assign(pictures, {
     `<circle cx="33" cy="33" r="30" fill="#fff" opacity="0.85"/>
      <path d="M28 21l12 12-12 12" fill="none" stroke="${GREY}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
+})
+
 // ---- data tab, transactions and the second brand's orders ----
 const roundIcon = (from, to, id, glyph) =>
   svg(
