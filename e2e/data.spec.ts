@@ -131,12 +131,18 @@ test.describe('data tab', () => {
 
     // a swipe back to the first page selects the merchants in the strip as well
     const pager = page.getByTestId('rank-pager')
+    // the strip has turned the pager to the shops' page
+    await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1)
+    await pager.scrollIntoViewIfNeeded()
     const box = await pager.boundingBox()
     if (!box) throw new Error('no pager')
     const cdp = await app.page.context().newCDPSession(app.page)
     const y = box.y + 20
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 40, y }] })
-    for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + 40 + (box.width * 0.7 * i) / 8, y }] })
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + 40 + (box.width * 0.7 * i) / 8, y }] })
+      await app.page.waitForTimeout(20)
+    }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await expect(page.getByTestId('kind-pos')).toHaveClass(/data-tab__kind--on/)
     await expect.poll(async () => (await lastBody(control, paths.rank))?.type).toBe(0)
