@@ -4,7 +4,7 @@ import { ask, bodies, lastBody, nav, paths, PINNED, RECORDS, shot, signInAt, tap
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
-const BUSY = '13500135000'
+const BUSY = '19900199000'
 const WEEK = 'tradeStartDate=2024-02-25&tradeEndDate=2024-03-03'
 const RED = 'rgb(219, 64, 50)'
 const GREEN = 'rgb(36, 174, 14)'
@@ -26,7 +26,7 @@ test.describe('transaction records', () => {
     const { token } = await signInAt(app, control, PINNED, BUSY)
     const page = await nav(app, `/${RECORDS}?${WEEK}`)
     const [first] = await waitBodies(control, paths.records, 1)
-    expect(first).toMatchObject({ current: 1, size: 30, offsetOrderId: '', tenantId: '4001', tradeCreateStart: '2024-02-25', tradeCreateEnd: '2024-03-03', keyWord: '' })
+    expect(first).toMatchObject({ current: 1, size: 30, offsetOrderId: '', tenantId: '9001', tradeCreateStart: '2024-02-25', tradeCreateEnd: '2024-03-03', keyWord: '' })
     const one = await ask<Page1>(app, backend.url, paths.records, token, first)
     await expect(cards(app.page)).toHaveCount(30)
     await expect(page.getByTestId('window-text')).toHaveText('2024/02/25 -2024/03/03')

@@ -38,7 +38,7 @@ const ONLY = (() => {
   return i >= 0 ? args[i + 1] : ''
 })()
 const WALLET_ACCOUNT = '13600136000'
-const TRADE_ACCOUNT = '13500135000'
+const TRADE_ACCOUNT = '19900199000'
 
 function browserPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH

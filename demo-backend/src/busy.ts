@@ -8,8 +8,8 @@ import type { Order, TamOrder } from './model'
 import type { Store } from './store'
 import { Prng } from './util'
 
-export const BUSY_ACCOUNT = '13500135000'
-export const BUSY_TENANT = '4001'
+export const BUSY_ACCOUNT = '19900199000'
+export const BUSY_TENANT = '9001'
 
 export interface BusyAccount {
   account: string
@@ -60,15 +60,15 @@ function seedBusy(store: Store): void {
   store.providers.set(BUSY_TENANT, {
     ...copy,
     isvId: BUSY_TENANT,
-    isvNo: 'ISV330100400',
+    isvNo: 'ISV330100900',
     parentId: '',
     isvName: '杭州万客来连锁商业管理有限公司',
     isvShortName: '万客来',
-    baseInfo: { ...copy.baseInfo, isvName: '杭州万客来连锁商业管理有限公司', isvNo: 'ISV330100400', isvShortName: '万客来', parentId: '' },
+    baseInfo: { ...copy.baseInfo, isvName: '杭州万客来连锁商业管理有限公司', isvNo: 'ISV330100900', isvShortName: '万客来', parentId: '' },
     outRate: { rateDetail: copy.outRate.rateDetail.map((r) => ({ ...r, isvId: BUSY_TENANT })), amountDetail: copy.outRate.amountDetail.map((r) => ({ ...r, isvId: BUSY_TENANT })) },
   })
-  store.users.set('40001', {
-    userId: '40001',
+  store.users.set('90001', {
+    userId: '90001',
     account: BUSY_ACCOUNT,
     // signs in through the control interface only
     passwordHash: '',
@@ -103,8 +103,8 @@ function seedBusyOrders(store: Store): void {
     seq += 1
     const stamp = dayjs(created).format('YYYYMMDDHHmmss')
     const order: Order = {
-      orderId: `${stamp}4${String(seq).padStart(5, '0')}`,
-      orderNo: `P${stamp}4${String(seq).padStart(5, '0')}`,
+      orderId: `${stamp}9${String(seq).padStart(5, '0')}`,
+      orderNo: `P${stamp}9${String(seq).padStart(5, '0')}`,
       created,
       finished: paid ? created + rnd.int(2, 20) * 1000 : 0,
       state: state === 'REFUNDING' ? 'REFUNDING' : paid ? 'PAID' : state,
@@ -138,8 +138,8 @@ function seedBusyOrders(store: Store): void {
       const rstamp = dayjs(refundAt).format('YYYYMMDDHHmmss')
       orders.push({
         ...order,
-        orderId: `${rstamp}4${String(seq).padStart(5, '0')}`,
-        orderNo: `R${rstamp}4${String(seq).padStart(5, '0')}`,
+        orderId: `${rstamp}9${String(seq).padStart(5, '0')}`,
+        orderNo: `R${rstamp}9${String(seq).padStart(5, '0')}`,
         created: refundAt,
         finished: refundAt + 3000,
         state,
@@ -159,12 +159,12 @@ function seedBusyTam(store: Store): void {
   const rnd = new Prng(30010007)
   const t = store.catalog.fx.trade.tam
   const merchants = ['万客来生鲜超市', '万客来便利店(文三路店)', '万客来烘焙工坊'].map((name, i) => {
-    const id = `TMM400${i + 1}`
+    const id = `TMM900${i + 1}`
     const m = {
       id,
       isvId: BUSY_TENANT,
       mchName: name,
-      mchNo: `TM3301064000${i + 1}`,
+      mchNo: `TM3301069000${i + 1}`,
       contactName: '郑立群',
       phone: BUSY_ACCOUNT,
       gmtCreate: '2025-06-01 10:00:00',
@@ -187,9 +187,9 @@ function seedBusyTam(store: Store): void {
     const card = wayCode === 'QUICK_PAY' || wayCode.startsWith('ZJYSF')
     const done = state === 'PAID' || state === 'PAY_REFUND' || state === 'PART_REFUND'
     orders.push({
-      id: `TO${stamp}4${String(seq).padStart(5, '0')}`,
-      orderId: `${stamp}4${String(seq).padStart(5, '0')}`,
-      orderNo: `TP${stamp}4${String(seq).padStart(5, '0')}`,
+      id: `TO${stamp}9${String(seq).padStart(5, '0')}`,
+      orderId: `${stamp}9${String(seq).padStart(5, '0')}`,
+      orderNo: `TP${stamp}9${String(seq).padStart(5, '0')}`,
       mchOrderNo: `MO${stamp}${rnd.int(1000, 9999)}`,
       tamMchId: m.id,
       isvId: BUSY_TENANT,
