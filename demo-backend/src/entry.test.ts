@@ -191,7 +191,14 @@ describe('settlement banks and templates by channel', () => {
     ]) {
       const [first] = await templates(channel, settleType)
       expect(first).toMatchObject({ channel, settleType })
-      for (const key of ['authTemplate', 'authTemplateHand', 'legalTemplateHand', 'nonLegalTemplateHand']) expect(first[key]).toMatch(/\/static-demo\/template-[a-z-]+\.png$/)
+      for (const key of ['authTemplate', 'authTemplateHand', 'legalTemplateHand', 'nonLegalTemplateHand']) {
+        const address = new URL(String(first[key]))
+        expect(address.pathname).toMatch(/^\/static-demo\/template-[a-z-]+\.png$/)
+        expect(Object.fromEntries(address.searchParams)).toEqual({ channel, settleType })
+        const picture = await fetch(address)
+        expect(picture.status).toBe(200)
+        expect(picture.headers.get('content-type')).toBe('image/png')
+      }
     }
   })
 })

@@ -529,14 +529,16 @@ export function entryRoutes(): RouteDef[] {
       if (channel && !ctx.store.catalog.channel(channel)) refuse('通道不存在', '400')
       const settleType = text(ctx.b, 'settleType')
       if (!ctx.store.catalog.hasTemplates(channel, settleType)) return []
+      // each channel and type has templates of its own: the address names them
+      const of = (name: string) => `/static-demo/template-${name}.png?channel=${encodeURIComponent(channel)}&settleType=${encodeURIComponent(settleType)}`
       return [
         {
           channel,
           settleType,
-          authTemplate: '/static-demo/template-auth.png',
-          authTemplateHand: '/static-demo/template-auth-hand.png',
-          legalTemplateHand: '/static-demo/template-legal-hand.png',
-          nonLegalTemplateHand: '/static-demo/template-nonlegal-hand.png',
+          authTemplate: of('auth'),
+          authTemplateHand: of('auth-hand'),
+          legalTemplateHand: of('legal-hand'),
+          nonLegalTemplateHand: of('nonlegal-hand'),
         },
       ]
     }),

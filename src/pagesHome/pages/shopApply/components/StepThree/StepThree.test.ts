@@ -14,6 +14,7 @@ import { settle } from '@/components/wheelTesting'
 import UploadItem from '@/components/UploadItem/UploadItem.vue'
 import type { UploadEntity } from '@/components/UploadItem/uploadEntity'
 import { backupSettleFlags, copyFormDataYS, type FormDataTemplate, type FormDataYS, type MchTypeCode } from '../../formUtil'
+import { planSubmit } from '../../entrySubmit'
 import StepThree from './StepThree.vue'
 
 vi.mock('@/platform/feedback', async (importOriginal) => {
@@ -633,6 +634,63 @@ describe('template pictures', () => {
     await letter.find('[data-testid="download-template"]').trigger('click')
     await settle()
     expect(save).toHaveBeenCalledTimes(1)
+    m.wrapper.unmount()
+  })
+})
+
+describe('the backup account reaches the final submit', () => {
+  it('YS_ZJ_BRANCH, an individual settling to another person: the stored copy gives a private backup account with its branch', async () => {
+    const page = entry('YS_ZJ_BRANCH', 'INDIVIDUAL', 'PRIVATE_NOT_LEGAL')
+    Object.assign(page.settleInfoRequest.nonLegalPrivateSettleType, {
+      settleIdcardFrontPath: 'a.png',
+      settleIdcardBackPath: 'b.png',
+      settleName: '李四',
+      settleIdcard: '330106199001011234',
+      idCardStart: '2015-01-01',
+      idCardEnd: '长期',
+      nonLegalAddress: '杭州市西湖区文三路1号',
+      settleCardFrontPath: 'c.png',
+      settleCardBackPath: 'd.png',
+      nonLegalSettleAuthPath: 'e.png',
+      nonLegalHandSettleAuthPath: 'f.png',
+      legalHandIdCard: 'g.png',
+      nonLegalHandIdCard: 'h.png',
+      bankAccount: '6222021202049876543',
+      bankId: '102100099996',
+      bankName: '中国工商银行',
+      province: '浙江省',
+      branchId: 'B1',
+      bankPhone: '13800001111',
+    })
+    const tree = [{ id: '330000', name: '浙江省', nextList: [{ id: '330100', name: '杭州市', nextList: [{ id: '330106', name: '西湖区', nextList: [] }] }] }]
+    vi.spyOn($api, 'getChannelAreatTree').mockResolvedValue(ok(tree))
+    vi.spyOn($api, 'getImageIdentifyOcr').mockResolvedValue(ok({ code: '1', bankCardResult: { bankName: '中国建设银行', bankCardNo: '6217001540098765432' } }))
+    vi.spyOn($api, 'getChannelBankInfo').mockResolvedValue(ok({ records: [{ bankId: '105100000017', bankName: '中国建设银行' }], total: 1 }))
+    const m = mountStep(page)
+    await settle()
+    expect(row(m.wrapper, '结算户名', 'backup').find('input').element.value).toBe('张三')
+    await upload(m.wrapper, '结算卡正面', 'BANKCARD', 'backup')
+    await upload(m.wrapper, '结算卡背面', '', 'backup')
+    expect(row(m.wrapper, '结算卡号', 'backup').find('input').element.value).toBe('6217001540098765432')
+    await row(m.wrapper, '开户行所属地区', 'backup').trigger('click')
+    await settle()
+    await m.wrapper.find('.provinces-picker__confirm').trigger('click')
+    await row(m.wrapper, '开户支行', 'backup').trigger('click')
+    vi.mocked(platform.navigateTo).mock.calls.at(-1)![0].events!.backEvent({ bankId: 'CCB-XH-1', bankName: '中国建设银行杭州西湖支行' })
+    await settle()
+    await button(m.wrapper, '保存并下一步').trigger('click')
+    expect(toasts()).toEqual([])
+    expect(m.submits).toEqual([{ key: 'settleRequest', step: 3, next: 4 }])
+    const stored = getStorageSync<FormDataTemplate>('dataValue') as FormDataTemplate
+    const plan = planSubmit(m.record.value, { status: 0, addChannel: false, pageMchType: 'INDIVIDUAL', tenantId: '1001', dataValue: stored }, '')
+    expect(plan).toMatchObject({
+      kind: 'send',
+      call: 'ysMchCreate',
+      body: {
+        settleInfoRequest: { settleType: 'PRIVATE_NOT_LEGAL', nonLegalPrivateSettleType: { settleName: '李四', accountName: '李四' } },
+        settleReserve: { accountType: 'PRIVATE', accountName: '张三', accountCardNo: '6217001540098765432', bankId: '105100000017', province: '浙江省', branchId: 'CCB-XH-1' },
+      },
+    })
     m.wrapper.unmount()
   })
 })
