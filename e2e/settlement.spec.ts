@@ -175,7 +175,7 @@ test.describe('backup account of YS_ZJ_BRANCH', () => {
     expect(stored.settleReserve.branchId).toBeTruthy()
   })
 
-  test('an enterprise settling to its legal person: the public backup account in the legal block', async ({ app, control, backend, page }) => {
+  test('an enterprise settling to its legal person: the public backup account in the legal block', async ({ app, control, backend }) => {
     // 881004: an enterprise on YS_ZJ_BRANCH settling to its legal person
     const { draft, step } = await openSettlement(app, control, backend, { mchId: '881004', channel: 'YS_ZJ_BRANCH' }, (e) => {
       e.settleReserve = null
