@@ -9,12 +9,10 @@ import { uploadThrough } from './providerSupport'
 import {
   confirmButton,
   confirmDialog,
-  expectStep,
   HOME,
   newEntry,
   openTypes,
   recordToasts,
-  stepForm,
   storedValue,
   SUCCEED,
   toastShown,
@@ -76,6 +74,11 @@ async function shoot(app: AppDriver, scope: Locator, path: string): Promise<void
   await app.page.setViewportSize({ width: size.width, height: Math.max(size.height, height + 200) })
   await scope.screenshot({ path })
   await app.page.setViewportSize(size)
+}
+
+/** The step the wizard shows, by its step bar: every step up to it is marked. */
+async function expectStep(app: AppDriver, step: number): Promise<void> {
+  await expect(top(app).locator('[data-testid=step-view] .step-view__step.is-reached')).toHaveCount(step)
 }
 
 async function press(step: Locator, title: '保存并下一步' | '上一步'): Promise<void> {
@@ -159,10 +162,10 @@ test.describe('backup account of YS_ZJ_BRANCH', () => {
     expect(draft.settleInfoRequest.settleType).toBe('PRIVATE_NOT_LEGAL')
     expect(draft.settleReserve).toMatchObject({ accountCardNo: '6217001540098765432', branchId: stored.settleReserve.branchId })
 
-    // steps 4 and 5 as they are, then the final submit
-    await stepForm(app).getByTestId('stand-in-next').click()
+    // steps 4 and 5 as the entry has them, then the final submit
+    await top(app).getByTestId('step-four').getByRole('button', { name: '保存并下一步' }).click()
     await expectStep(app, 5)
-    await stepForm(app).getByTestId('stand-in-next').click()
+    await top(app).getByTestId('step-five').getByRole('button', { name: '提 交' }).click()
     await expect(confirmDialog(app)).toBeVisible()
     await confirmButton(app, '确定').click()
     await app.waitForTop(SUCCEED)
