@@ -524,6 +524,174 @@ const walletPictures = {
   'fund-succeed-icon-two.png': walletBadge('#FF8B2E', '<path d="M56 76V38M40 54l16-16 16 16"/>'),
 }
 Object.assign(pictures, walletPictures)
+// ---- merchant authentication: the two rows, the form's menu, the record states ----
+const FONT = 'Noto Sans CJK SC, PingFang SC, sans-serif'
+const ALIPAY = '#1677FF'
+const WECHAT = '#07C160'
+
+Object.assign(pictures, {
+  // a speech bubble pair on WeChat's green
+  'weChat-icon.png': svg(
+    72,
+    72,
+    `<rect width="72" height="72" rx="18" fill="${WECHAT}"/>
+     <path d="M30 17c-10 0-18 6.6-18 14.8 0 4.6 2.6 8.7 6.6 11.4L17 49l6.9-3.6c1.9.5 3.9.8 6.1.8l1.2-.1A13 13 0 0 1 31 44c0-8.2 7.6-14.8 17-14.8h.9C47.5 22.3 39.7 17 30 17z" fill="#fff"/>
+     <path d="M60 44c0-6.8-6.5-12.3-14.5-12.3S31 37.2 31 44s6.5 12.3 14.5 12.3c1.6 0 3.2-.2 4.6-.7L56 59l-1.4-5.2C58 51.6 60 48 60 44z" fill="#fff" opacity="0.92"/>
+     <g fill="${WECHAT}"><circle cx="24" cy="29" r="2.4"/><circle cx="36" cy="29" r="2.4"/><circle cx="41" cy="42" r="2"/><circle cx="50" cy="42" r="2"/></g>`,
+  ),
+  // the "支" mark on Alipay's blue
+  'alipay-icon.png': svg(
+    72,
+    72,
+    `<rect width="72" height="72" rx="18" fill="${ALIPAY}"/>
+     <text x="36" y="50" text-anchor="middle" font-family="${FONT}" font-size="40" font-weight="700" fill="#fff">支</text>`,
+  ),
+  // three dots of the form's bar menu
+  'more-image.png': svg(72, 72, `<g fill="#1F2233"><circle cx="16" cy="36" r="6"/><circle cx="36" cy="36" r="6"/><circle cx="56" cy="36" r="6"/></g>`),
+  'audit-succeed.png': svg(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="44" fill="#E7F8E4"/><circle cx="48" cy="48" r="32" fill="#4CD139"/>
+     <path d="M34 49l10 10 19-21" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'audit-review.png': svg(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="44" fill="#FFF1DF"/><circle cx="48" cy="48" r="32" fill="#FFA129"/>
+     <path d="M48 32v17l11 7" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+})
+
+// ---- the Alipay guide: 750 wide, each a card of the steps ----
+const phone = (x, y, inner) =>
+  `<g transform="translate(${x} ${y})"><rect width="220" height="400" rx="30" fill="#1F2233"/><rect x="10" y="12" width="200" height="376" rx="22" fill="#fff"/>
+   <rect x="80" y="20" width="60" height="8" rx="4" fill="#1F2233"/>${inner}</g>`
+const lines = (x, y, texts, size = 26, color = '#3A3F59') =>
+  texts.map((t, i) => `<text x="${x}" y="${y + i * (size + 16)}" font-family="${FONT}" font-size="${size}" fill="${color}">${t}</text>`).join('')
+const stepTitle = (n, title) =>
+  `<rect x="40" y="36" width="92" height="44" rx="22" fill="${ALIPAY}"/>
+   <text x="86" y="67" text-anchor="middle" font-family="${FONT}" font-size="24" font-weight="700" fill="#fff">${n}</text>
+   <text x="152" y="70" font-family="${FONT}" font-size="32" font-weight="700" fill="#1F2233">${title}</text>`
+const guideCard = (h, body) => svg(750, h, `<rect width="750" height="${h}" fill="#F3F7FF"/><rect x="24" y="12" width="702" height="${h - 24}" rx="24" fill="#fff"/>${body}`)
+const qrBlock = (x, y, size) => {
+  let cells = ''
+  let seed = 7
+  const n = 9
+  const c = size / n
+  for (let j = 0; j < n; j++) for (let i = 0; i < n; i++) if (((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648) < 0.5) cells += `<rect x="${x + i * c}" y="${y + j * c}" width="${c}" height="${c}"/>`
+  return `<g fill="#1F2233">${cells}</g><rect x="${x}" y="${y}" width="${size}" height="${size}" fill="none" stroke="#1F2233" stroke-width="4"/>`
+}
+const checkRow = (x, y, text) =>
+  `<circle cx="${x}" cy="${y - 9}" r="13" fill="${ALIPAY}"/><path d="M${x - 6} ${y - 9}l4 5 8-9" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>
+   <text x="${x + 26}" y="${y}" font-family="${FONT}" font-size="26" fill="#3A3F59">${text}</text>`
+const typePicture = (needs, tip) =>
+  guideCard(
+    520,
+    `${stepTitle('准备', '认证前请准备好以下资料')}
+     ${needs.map((t, i) => checkRow(76, 150 + i * 62, t)).join('')}
+     <rect x="52" y="${150 + needs.length * 62}" width="646" height="92" rx="16" fill="#F3F7FF"/>
+     ${lines(76, 196 + needs.length * 62, [tip], 24, '#5B6275')}`,
+  )
+
+const guide = {
+  'alipayHandbook/alipay-1.png': svg(
+    750,
+    420,
+    `<defs><linearGradient id="ag" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4D9BFF"/><stop offset="1" stop-color="${ALIPAY}"/></linearGradient></defs>
+     <rect width="750" height="420" fill="url(#ag)"/>
+     <circle cx="660" cy="70" r="150" fill="#fff" opacity="0.1"/><circle cx="80" cy="380" r="110" fill="#fff" opacity="0.08"/>
+     <text x="48" y="128" font-family="${FONT}" font-size="52" font-weight="700" fill="#fff">支付宝商家认证</text>
+     <text x="48" y="196" font-family="${FONT}" font-size="52" font-weight="700" fill="#fff">操作指南</text>
+     ${lines(48, 268, ['商家或联系人用支付宝扫描授权码，', '按页面提示确认信息并授权，即可完成认证。'], 26, '#EAF3FF')}
+     <g transform="translate(560 250)"><rect width="140" height="140" rx="24" fill="#fff"/><text x="70" y="96" text-anchor="middle" font-family="${FONT}" font-size="72" font-weight="700" fill="${ALIPAY}">支</text></g>`,
+  ),
+  'alipayHandbook/alipay-2.png': guideCard(
+    560,
+    `${stepTitle('第一步', '打开支付宝，扫描授权码')}
+     ${lines(52, 150, ['在商家认证页面点击', '「保存二维码」，或用另一台', '手机打开支付宝「扫一扫」，', '扫描页面上的授权码。'])}
+     ${phone(470, 110, `<rect x="10" y="40" width="200" height="60" fill="${ALIPAY}"/><text x="110" y="80" text-anchor="middle" font-family="${FONT}" font-size="22" fill="#fff">扫一扫</text>${qrBlock(55, 150, 110)}<rect x="40" y="135" width="140" height="140" fill="none" stroke="${ALIPAY}" stroke-width="4" stroke-dasharray="18 10"/>`)}`,
+  ),
+  'alipayHandbook/alipay-3.png': guideCard(
+    560,
+    `${stepTitle('第二步', '核对商户信息')}
+     ${lines(52, 150, ['扫码后进入「商家认证」页面，', '核对商户名称、主体类型', '与法人信息；信息有误请', '联系服务商修改后再认证。'])}
+     ${phone(470, 110, `<text x="110" y="80" text-anchor="middle" font-family="${FONT}" font-size="22" fill="#1F2233">商家认证</text>${[0, 1, 2, 3, 4].map((i) => `<rect x="30" y="${110 + i * 48}" width="60" height="14" rx="7" fill="#C9CED9"/><rect x="104" y="${110 + i * 48}" width="86" height="14" rx="7" fill="#E3E7EF"/>`).join('')}<rect x="30" y="350" width="160" height="26" rx="13" fill="${ALIPAY}"/>`)}`,
+  ),
+  'alipayHandbook/alipayHandbook-bg.png': svg(
+    750,
+    260,
+    `<defs><linearGradient id="bb" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#E4EFFF"/><stop offset="1" stop-color="#D2E4FF"/></linearGradient></defs>
+     <rect width="750" height="260" fill="url(#bb)"/><circle cx="690" cy="30" r="120" fill="#fff" opacity="0.35"/><circle cx="40" cy="250" r="90" fill="#fff" opacity="0.3"/>`,
+  ),
+  'alipayHandbook/alipayHandbook-num.png': svg(
+    92,
+    92,
+    `<circle cx="46" cy="46" r="44" fill="${ALIPAY}"/><circle cx="46" cy="46" r="36" fill="none" stroke="#fff" stroke-width="3" opacity="0.6"/>
+     <text x="46" y="60" text-anchor="middle" font-family="${FONT}" font-size="38" font-weight="700" fill="#fff">3</text>`,
+  ),
+  'alipayHandbook/alipay-1-1.png': typePicture(['经营者本人身份证（正反面）', '经营场所门头照与店内照', '经营者本人支付宝账号'], '小微商户须由经营者本人扫码并完成人脸验证。'),
+  'alipayHandbook/alipay-2-1.png': typePicture(['营业执照（个体工商户）', '经营者身份证（正反面）', '经营场所门头照与店内照', '经营者或联系人支付宝账号'], '个体工商户可由经营者或联系人扫码授权。'),
+  'alipayHandbook/alipay-3-1.png': typePicture(['营业执照（企业）', '法定代表人身份证（正反面）', '对公结算账户信息', '联系人支付宝账号'], '企业由联系人扫码，法定代表人须按提示完成确认。'),
+  'alipayHandbook/alipay-1-2.png': guideCard(
+    520,
+    `${stepTitle('第四步', '确认授权')}
+     ${lines(52, 150, ['阅读授权说明后，', '点击「确认授权」，', '支付宝将为商户开通', '收款能力。'])}
+     ${phone(470, 90, `<circle cx="110" cy="150" r="46" fill="#E8F2FF"/><path d="M90 150l14 14 26-28" fill="none" stroke="${ALIPAY}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/><rect x="30" y="230" width="160" height="14" rx="7" fill="#E3E7EF"/><rect x="50" y="258" width="120" height="14" rx="7" fill="#E3E7EF"/><rect x="30" y="330" width="160" height="30" rx="15" fill="${ALIPAY}"/>`)}`,
+  ),
+  'alipayHandbook/alipay-1-3.png': guideCard(
+    480,
+    `${stepTitle('第五步', '完成人脸验证')}
+     ${lines(52, 150, ['按提示将面部置于取景框内，', '保持光线充足，完成人脸验证。', '验证须由经营者或法定代表人', '本人完成。'])}
+     <g transform="translate(560 250)"><circle r="92" fill="#E8F2FF"/><circle r="70" fill="none" stroke="${ALIPAY}" stroke-width="6" stroke-dasharray="22 12"/><circle cx="-22" cy="-12" r="7" fill="${ALIPAY}"/><circle cx="22" cy="-12" r="7" fill="${ALIPAY}"/><path d="M-24 22q24 20 48 0" fill="none" stroke="${ALIPAY}" stroke-width="6" stroke-linecap="round"/></g>`,
+  ),
+  'alipayHandbook/alipay-1-4.png': guideCard(
+    460,
+    `${stepTitle('第六步', '等待审核')}
+     ${lines(52, 150, ['提交后一般在 1-3 个工作日内完成审核，', '可在服务商 App 的「商家认证」中查看进度。'])}
+     <g transform="translate(375 330)"><rect x="-240" y="-40" width="480" height="80" rx="40" fill="#F3F7FF"/><rect x="-240" y="-40" width="300" height="80" rx="40" fill="${ALIPAY}" opacity="0.85"/><text x="-90" y="10" text-anchor="middle" font-family="${FONT}" font-size="26" fill="#fff">审核中</text></g>`,
+  ),
+  'alipayHandbook/alipay-1-5.png': guideCard(
+    460,
+    `${stepTitle('第七步', '认证完成')}
+     ${lines(52, 150, ['审核通过后，商户即可使用支付宝收款，', '款项按约定结算周期到账。'])}
+     <g transform="translate(375 320)"><circle r="70" fill="#E7F8E4"/><circle r="50" fill="#4CD139"/><path d="M-22 2l14 14 30-32" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/></g>`,
+  ),
+  'alipayHandbook/alipay-1-6.png': guideCard(
+    520,
+    `${stepTitle('提示', '常见问题')}
+     ${lines(52, 150, ['· 授权码过期：返回 App 重新打开认证页面即可刷新。', '· 扫码提示无权限：请使用经营者或联系人本人的', '  支付宝账号扫码。', '· 信息不一致：请联系服务商修改商户资料后重试。', '· 其他问题请联系客服协助处理。'], 25)}`,
+  ),
+}
+Object.assign(pictures, guide)
+
+// ---- devices: the type tabs (grey, and red when chosen) and the small type marks ----
+const deviceGlyph = {
+  // a code plate: a stand with a code on it
+  1: '<rect x="20" y="12" width="32" height="40" rx="5"/><path d="M28 22h6v6h-6zM38 22h6v6h-6zM28 32h6v6h-6zM40 34h4M36 40h8"/><path d="M26 52l-4 8h28l-4-8"/>',
+  // a speaker: a round box with a grille
+  2: '<rect x="18" y="14" width="36" height="46" rx="12"/><circle cx="36" cy="42" r="9"/><path d="M30 24h12"/>',
+  // a scan box: a block with a scanning window
+  3: '<path d="M16 28h40v22a6 6 0 0 1-6 6H22a6 6 0 0 1-6-6z"/><path d="M22 28l6-14h16l6 14"/><path d="M26 42h20"/>',
+  // a POS terminal: a handset with a screen and keys
+  4: '<rect x="20" y="10" width="32" height="52" rx="6"/><rect x="26" y="16" width="20" height="14" rx="2"/><path d="M28 40h0M36 40h0M44 40h0M28 48h0M36 48h0M44 48h0"/>',
+}
+const deviceIcon = (type, color) =>
+  svg(72, 72, `<g fill="none" stroke="${color}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">${deviceGlyph[type]}</g>`)
+const deviceMark = (type, from, to) =>
+  svg(
+    64,
+    64,
+    `<defs><linearGradient id="d${type}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+     <rect width="64" height="64" rx="16" fill="url(#d${type})"/>
+     <g transform="translate(4 4) scale(0.78)" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${deviceGlyph[type]}</g>`,
+  )
+const markColors = { 1: ['#FF8A65', RED], 2: ['#6F9BFF', '#3D64E6'], 3: ['#4FD6AE', '#139E74'], 4: ['#FFC15E', '#FF8A00'] }
+for (const type of [1, 2, 3, 4]) {
+  pictures[`device/tab-${type}.png`] = deviceIcon(type, '#8A8FA3')
+  pictures[`device/tab-${type}-sel.png`] = deviceIcon(type, RED)
+  pictures[`device/mark-${type}.png`] = deviceMark(type, ...markColors[type])
+}
+pictures['device/search.png'] = svg(48, 48, `<g fill="none" stroke="#8A8FA3" stroke-width="4" stroke-linecap="round"><circle cx="21" cy="21" r="13"/><path d="M31 31l10 10"/></g>`)
 
 // ---- merchant entry: the entry's state marks and the type card's arrow ----
 Object.assign(pictures, {

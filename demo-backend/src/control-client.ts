@@ -152,7 +152,14 @@ export class ControlClient {
     return out.total
   }
 
+  /** Gives the provider `count` generated code plates bound to its shops; answers how many devices it now has. */
+  async addDevices(tenantId: string, count: number): Promise<number> {
+    const out = await this.call<{ total: number }>('POST', '/devices', { tenantId, count })
+    return out.total
+  }
+
   /** The last verification code sent to a phone number, or null when none was. */
+
   async verifyCode(phone: string): Promise<{ phone: string; code: string; sent: string } | null> {
     const res = await fetch(`${this.baseUrl}/__control/verify-code?phone=${encodeURIComponent(phone)}`)
     if (res.status === 404) return null

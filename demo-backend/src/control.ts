@@ -164,6 +164,8 @@ export interface ControlHooks {
   merchants: (tenantId: string, count: number) => number | null
   /** the busy provider with long trade lists, created on first call */
   busyAccount: () => { account: string; tenantId: string; transactions: number; tamOrders: number }
+  /** gives the provider `count` generated code plates bound to its shops; null for an unknown provider */
+  devices: (tenantId: string, count: number) => number | null
   /** the last verification code sent to a phone number */
   verifyCode: (phone: string) => { phone: string; code: string; sent: string } | null
   /** a place of interest the map service finds first; answers an error text or '' */
@@ -236,6 +238,14 @@ export function registerControl(app: FastifyInstance, hooks: ControlHooks): void
         if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) return reply.code(400).send({ error: 'count must be a whole number from 1 to 5000' })
         const total = hooks.merchants(tenantId, count)
         if (total === null) return reply.code(404).send({ error: 'no such provider' })
+        return { ok: true, added: count, total }
+      })
+      scope.post('/devices', async (req, reply) => {
+        const tenantId = text(req.body, 'tenantId')
+        const count = isObject(req.body) ? req.body.count : undefined
+        if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) return reply.code(400).send({ error: 'count must be a whole number from 1 to 5000' })
+        const total = hooks.devices(tenantId, count)
+        if (total === null) return reply.code(404).send({ error: 'no such provider, or it has no shops' })
         return { ok: true, added: count, total }
       })
       scope.get('/verify-code', async (req, reply) => {

@@ -146,6 +146,24 @@ export interface DeviceSeed {
   shopId: string
   bindTime: string
   relatedTo?: string
+  /** the model, over the brand's own ("" for a device without one) */
+  equipmentModel?: string
+}
+
+/** How one merchant channel's authentication differs from what its seed gives. */
+export interface AuthChannelSeed {
+  mchId: string
+  channel: string
+  /** the channel's own WeChat authentication state ("" for none), over the merchant's */
+  wxState?: string
+  /** how many Alipay codes; null: the answer has no Alipay record at all */
+  aliCodes?: number | null
+  /** false: no WeChat or Alipay sub-merchant number yet */
+  subMchNo?: boolean
+  /** the micro merchant's business type ("" for none) */
+  microBusinessType?: string
+  /** false: not the main channel, so the merchant has none */
+  master?: boolean
 }
 
 export interface RateSeed {
@@ -220,7 +238,8 @@ export interface Fixtures {
   merchants: { merchants: MerchantSeed[] }
   /** merchants seeded for their entries: every channel in every state */
   entries: { merchants: MerchantSeed[] }
-  devices: { brands: Record<string, { brandName: string; equipmentModel: string }>; devices: DeviceSeed[] }
+  devices: { brands: Record<string, { brandName: string; equipmentModel: string }>; devices: DeviceSeed[]; merchantsWithoutAccount?: string[] }
+  auth: { channels: AuthChannelSeed[]; wxApplies: { mchId: string; channel: string; daysAgo: number; state: string; note: string }[] }
   content: {
     banners: { id: string; title: string; subtitle: string; from: string; to: string }[]
     notices: { id: string; tenantId: string; daysAgo: number; time: string; read: boolean; noticeTitle: string; noticeContent: string }[]
@@ -276,7 +295,7 @@ export interface Fixtures {
   }
 }
 
-const names = ['accounts', 'areas', 'banks', 'industries', 'channels', 'providers', 'merchants', 'entries', 'devices', 'content', 'wallet', 'activity', 'trade'] as const
+const names = ['accounts', 'areas', 'banks', 'industries', 'channels', 'providers', 'merchants', 'entries', 'devices', 'content', 'wallet', 'activity', 'trade', 'auth'] as const
 
 let cached: Fixtures | undefined
 

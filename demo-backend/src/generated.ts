@@ -78,3 +78,48 @@ export function addGeneratedMerchants(store: Store, tenantId: string, count: num
   }
   return [...store.merchants.values()].filter((m) => m.isvId === tenantId).length
 }
+
+/**
+ * Adds `count` code plates to the provider, bound round the shops of its own merchants, each
+ * such shop with a speaker beside them, so every card of the list has its relation strips.
+ * Answers how many devices the provider now holds, or null for an unknown provider.
+ */
+export function addGeneratedDevices(store: Store, tenantId: string, count: number): number | null {
+  if (!store.providers.has(tenantId)) return null
+  const shops = [...store.shops.values()].filter((s) => store.merchants.get(s.mchId)?.isvId === tenantId)
+  if (!shops.length) return null
+  const start = [...store.devices.keys()].filter((id) => id.startsWith(`GD${tenantId}-`)).length
+  const base = dayjs('2022-12-31 18:00:00')
+  const add = (codeType: string, serial: string, shopId: string, minutes: number) => {
+    const prefix = codeType === '1' ? 'TM' : 'TS'
+    const id = `GD${tenantId}-${codeType}${serial}`
+    const brand = store.catalog.fx.devices.brands[codeType]
+    store.devices.set(id, {
+      id,
+      codeId: `${prefix}9${tenantId}${serial}`,
+      codeNo: `NO${prefix}9${tenantId}${serial}`,
+      codeType,
+      brandName: brand?.brandName ?? '',
+      equipmentModel: brand?.equipmentModel ?? '',
+      isvId: tenantId,
+      shopId,
+      bindTime: base.subtract(minutes, 'minute').format('YYYY-MM-DD HH:mm:ss'),
+      related: new Set<string>(),
+    })
+    return id
+  }
+  for (let k = 0; k < count; k++) {
+    const n = start + k
+    const shop = pick(shops, n)
+    const serial = String(n + 1).padStart(5, '0')
+    const plate = add('1', serial, shop.shopId, n)
+    let speaker = store.shopDevices(shop.shopId).find((d) => d.codeType === '2')
+    if (!speaker) speaker = store.devices.get(add('2', serial, shop.shopId, n))
+    // every other plate announces through its shop's speaker
+    if (speaker && n % 2 === 0) {
+      store.devices.get(plate)?.related.add(speaker.id)
+      speaker.related.add(plate)
+    }
+  }
+  return [...store.devices.values()].filter((d) => d.isvId === tenantId).length
+}

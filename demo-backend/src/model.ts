@@ -95,6 +95,12 @@ export interface MerchantChannel {
   signAddress?: boolean
   /** false: no settlement account is in force */
   settleInForce?: boolean
+  /** how many Alipay codes the authentication shows (2 when unset); null: no Alipay record */
+  aliCodes?: number | null
+  /** false: no WeChat or Alipay sub-merchant number yet */
+  subMchNo?: boolean
+  /** the micro merchant's business type for the authentication, over the entry's */
+  microBusinessType?: string
 }
 
 export interface Merchant {

@@ -22,7 +22,7 @@ import { merchantRoutes, rateFileRoute } from './routes/merchant'
 import { isvRoutes } from './routes/isv'
 import { tradeRoutes } from './routes/trade'
 import { balanceRoutes } from './routes/balance'
-import { addGeneratedMerchants } from './generated'
+import { addGeneratedDevices, addGeneratedMerchants } from './generated'
 import { registerSecurityHeaders } from './security'
 import { applySettings, defaultSettings, type Settings } from './settings'
 import { Refusal, Store } from './store'
@@ -259,6 +259,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       merchants: (tenantId, count) => addGeneratedMerchants(store, tenantId, count),
       wallet: (body) => setWallet(store, body),
       busyAccount: () => addBusyAccount(store),
+      devices: (tenantId, count) => addGeneratedDevices(store, tenantId, count),
     })
   }
 

@@ -211,7 +211,7 @@ function seed(store: Store, fx: Fixtures, now: number): void {
       codeNo: `NO${d.codeId}`,
       codeType: d.codeType,
       brandName: brand?.brandName ?? '',
-      equipmentModel: brand?.equipmentModel ?? '',
+      equipmentModel: d.equipmentModel ?? brand?.equipmentModel ?? '',
       isvId: d.isvId,
       shopId: d.shopId,
       bindTime: d.bindTime,
@@ -224,6 +224,10 @@ function seed(store: Store, fx: Fixtures, now: number): void {
     store.devices.get(d.relatedTo)?.related.add(d.id)
   }
 
+  for (const mchId of fx.devices.merchantsWithoutAccount ?? []) {
+    const m = store.merchants.get(mchId)
+    if (m) m.mchAccount = ''
+  }
   seedOrders(store, fx, now)
   seedTam(store, fx, now)
   seedWallet(store, fx, now)
@@ -293,6 +297,27 @@ function seed(store: Store, fx: Fixtures, now: number): void {
     if (!ch) continue
     ch.wxApplies.push({ wxApplyState: w.state, created: dayjs(at(now, w.daysAgo, '11:00:00')).format('YYYY-MM-DD HH:mm:ss'), wxApplyNote: w.note })
   }
+  seedAuth(store, fx, now)
+}
+
+/** Authentication states, codes and records per merchant channel, over the merchants' seeds. */
+function seedAuth(store: Store, fx: Fixtures, now: number): void {
+  for (const a of fx.auth.channels) {
+    const ch = store.merchants.get(a.mchId)?.channels.find((c) => c.channel === a.channel)
+    if (!ch) continue
+    if (a.wxState !== undefined) ch.wxState = a.wxState
+    if (a.aliCodes !== undefined) ch.aliCodes = a.aliCodes
+    if (a.subMchNo !== undefined) ch.subMchNo = a.subMchNo
+    if (a.microBusinessType !== undefined) ch.microBusinessType = a.microBusinessType
+    if (a.master === false) ch.master = false
+  }
+  for (const w of fx.auth.wxApplies) {
+    const ch = store.merchants.get(w.mchId)?.channels.find((c) => c.channel === w.channel)
+    if (!ch) continue
+    ch.wxApplies.push({ wxApplyState: w.state, created: dayjs(at(now, w.daysAgo, '16:30:00')).format('YYYY-MM-DD HH:mm:ss'), wxApplyNote: w.note })
+  }
+  // records are kept oldest first, as they were filed
+  for (const m of store.merchants.values()) for (const ch of m.channels) ch.wxApplies.sort((x, y) => (x.created < y.created ? -1 : x.created > y.created ? 1 : 0))
 }
 
 export function seedMerchant(store: Store, m: MerchantSeed): void {

@@ -80,6 +80,127 @@ interface ShopName {
   shopName: string
 }
 
+/** The selected merchant channel of the authentication pages; `typeFlag` "2" WeChat, "1" Alipay. */
+export interface AuthQuery {
+  channel: string
+  masterChannelFlag: string
+  mchId: IdValue
+  typeFlag: string
+}
+
+export interface AuthCodeItem {
+  /** the address of one code picture */
+  qrCode?: string
+}
+
+/** The authentication information of one merchant channel. */
+export interface AuthEntity {
+  mchId?: IdValue
+  mchNo?: string
+  mchName?: string
+  mchType?: string
+  storeName?: string
+  contactName?: string
+  contactIdCard?: string
+  legalName?: string
+  legalIdCard?: string
+  channel?: string
+  wxSubMchNo?: string
+  aliSubMchNo?: string
+  /** the address of the WeChat code picture */
+  wxQrCode?: string
+  microBusinessTypeEnum?: string
+  microBusinessTypeEnumDesc?: string
+  wx?: { wxState?: string; wxStateDesc?: string; wxApplyNote?: string; wxCode?: string } | null
+  alipay?: { aliMchNo?: string; qrCodes?: AuthCodeItem[] | null } | null
+}
+
+export interface CommitApplyBody {
+  masterChannelFlag: string
+  mchId: IdValue
+  channel: string
+  micro: string
+  typeFlag: string
+}
+
+/** One WeChat authentication application. */
+export interface WxApplyItem {
+  wxApplyState?: string
+  wxApplyStateDesc?: string
+  created?: string
+  mchName?: string
+  wxApplyNote?: string
+}
+
+export interface DeviceQuery extends PageQuery {
+  channel: string
+  codeType: string
+  codeState: string
+  keyWord: string
+  total?: number | string
+}
+
+/** A device that can be related to a listed one (a code plate's speaker, a speaker's plate). */
+export interface RelationDevice {
+  id: IdValue
+  codeId: string
+  codeType: string
+  relateState?: string
+}
+
+/** One device of the device list. */
+export interface DeviceRow {
+  id: IdValue
+  codeId: string
+  codeNo?: string
+  codeType: string
+  codeState?: number | string
+  brandName?: string
+  equipmentModel?: string
+  shopName?: string
+  shopNo?: string
+  shopLevel?: number | string
+  contactName?: string
+  contactPhone?: string
+  province?: string
+  city?: string
+  region?: string
+  address?: string
+  mchName?: string
+  mchNo?: string
+  account?: string
+  bindTime?: string
+  relationDevice?: RelationDevice[] | null
+}
+
+export interface ShopQuery extends PageQuery {
+  keyWord: string
+  shopName: string
+  shopNo: string
+  total?: number | string
+  gmtCreate: string
+  mchId: string
+  mchName: string
+}
+
+/** One shop a device can be bound to, with the devices it holds. */
+export interface ShopRow {
+  shopId: IdValue
+  shopName?: string
+  shopNo?: string
+  shopLevel?: number | string
+  shopLevelDesc?: string
+  contact?: string
+  contactTel?: string
+  province?: string
+  city?: string
+  region?: string
+  address?: string
+  mchName?: string
+  mchNo?: string
+  deviceInfo?: { codeType: string; codeId: string }[] | null
+}
+
 const MODIFY_RATE_FILE = '/manager/public/mch/modifyRateFileDownload/'
 
 /**
@@ -162,7 +283,7 @@ export const merchantApi = {
   getMchBriefDetail: postId('/manager/public/mpsInfo/mchBriefDetail'),
   getMpsChannelList: postId('/manager/public/mpsInfo/changeChannelList'),
   changeDefaultChannel: post<{ defaultChannel: string; mchId: IdValue }>('/manager/public/mpsInfo/changeDefaultChannel'),
-  queryMchEntryStatus: postId('/manager/public/mpsInfo/queryMchEntryStatus'),
+  queryMchEntryStatus: postId<{ pass?: boolean } | null>('/manager/public/mpsInfo/queryMchEntryStatus'),
   queryRateInfoById: postId('/manager/public/mpsInfo/queryRateInfoById'),
   optOnlineInfo: post('/manager/public/mpsInfo/optOnlineInfo'),
 
@@ -197,9 +318,7 @@ export const merchantApi = {
   updateMchBankActivity: post<readonly object[]>('/manager/public/mpsInfo/updateMchBankActivity'),
 
   // devices and codes
-  getQrCodeList: post<PageQuery & { channel?: string; codeType?: string; codeState?: string; keyWord?: string }, PageResult>(
-    '/manager/public/code/listQrCode',
-  ),
+  getQrCodeList: post<DeviceQuery, PageResult<DeviceRow> | null>('/manager/public/code/listQrCode'),
   listQrCodeByKeyWord: post('/manager/public/code/listQrCodeByKeyWord'),
   getDeviceDind: post<{ codeNo: string; mchNo: IdValue; shopNo: IdValue }>('/manager/public/device/bind'),
   relevanceCode: post<CodePair>('/manager/public/device/relate'),
@@ -207,15 +326,15 @@ export const merchantApi = {
   getTamEquipPage: post<PageQuery, PageResult>('/manager/public/isvinfo/equipPage'),
 
   // shops
-  getShopPage: post<PageQuery, PageResult>('/manager/public/shop/page'),
+  getShopPage: post<PageQuery, PageResult<ShopRow> | null>('/manager/public/shop/page'),
   checkShopName: post<ShopName>('/manager/public/shop/checkRepeatForShopMchAdd'),
   checkShopNameUpdate: post<ShopName>('/manager/public/shop/checkRepeatForShopMchUpdate'),
 
   // authentication and signing
-  getMpsInfoApply: post('/manager/public/mpsInfo/apply'),
-  getMpsInfoApplyZF: post('/manager/public/mpsInfo/auth'),
-  getCommitApply: post('/manager/public/mpsInfo/commitApply'),
-  wxAuthRecord: post<MchChannel & { masterChannelFlag?: string }>('/manager/public/mpsInfo/wxRecord'),
+  getMpsInfoApply: post<AuthQuery, AuthEntity | null>('/manager/public/mpsInfo/apply'),
+  getMpsInfoApplyZF: post<AuthQuery, AuthEntity | null>('/manager/public/mpsInfo/auth'),
+  getCommitApply: post<CommitApplyBody>('/manager/public/mpsInfo/commitApply'),
+  wxAuthRecord: post<MchChannel & { masterChannelFlag?: string }, { recordList?: WxApplyItem[] | null } | null>('/manager/public/mpsInfo/wxRecord'),
   wxRealNameAuth: post('/manager/public/mpsInfo/wxRealNameAuth'),
   wxRealNameAuthRecord: postId('/manager/public/mpsInfo/wxRealNameAuthRecord'),
   queryWxAuthInfo: postId('/manager/public/mpsInfo/queryWxAuthInfo'),

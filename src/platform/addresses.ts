@@ -1,7 +1,8 @@
-// Where the app fetches code from: an update package only from the hosts of a build setting
-// (by default the API base addresses), over https; plain http only to this machine's
-// loopback, and only in builds that allow it (the local start and the test build). A store
-// release is opened, not fetched: it is told by the App Store's own hosts.
+// Where the app fetches from: an update package only from the hosts of a build setting (by
+// default the API base addresses), a picture the backend names only from the API and storage
+// hosts; both over https, plain http only to this machine's loopback, and only in builds that
+// allow it (the local start and the test build). A store release is opened, not fetched: it
+// is told by the App Store's own hosts.
 import { settings } from './settings'
 
 export interface DownloadRule {
@@ -30,6 +31,13 @@ function hostOf(entry: string): string | null {
 /** The rule of the build settings for update packages. */
 export function packageRule(): DownloadRule {
   const listed = settings.updateHosts.length > 0 ? settings.updateHosts : settings.environments.map((e) => e.url)
+  const hosts = [...new Set(listed.map(hostOf).filter((h): h is string => h !== null))]
+  return { hosts, loopbackHttp: settings.loopbackHttp }
+}
+
+/** The rule for pictures named by the backend (codes to save): the API and storage hosts. */
+export function pictureRule(): DownloadRule {
+  const listed = [...settings.environments.map((e) => e.url), ...settings.storageHosts, ...(settings.staticHost ? [settings.staticHost] : [])]
   const hosts = [...new Set(listed.map(hostOf).filter((h): h is string => h !== null))]
   return { hosts, loopbackHttp: settings.loopbackHttp }
 }

@@ -1,4 +1,5 @@
 // Pictures: choose from album or camera, preview, the checked road to the album, base64 to file.
+import { isAcceptedAddress, pictureRule } from './addresses'
 import { getLocalFile, isRawAnswer, localFileStatus, registerLocalFile, type RawAnswer } from './http'
 
 export type ImageSource = 'album' | 'camera'
@@ -156,6 +157,8 @@ function dataAnswer(name: string, address: string): RawAnswer {
 
 async function fetched(name: string, address: string): Promise<RawAnswer> {
   if (/^data:/i.test(address)) return dataAnswer(name, address)
+  // a web address the backend names is fetched only from the hosts pictures come from
+  if (!isPictureAddress(address)) throw failure(name, 'address not accepted')
   let res: Response
   try {
     res = await fetch(address)
@@ -163,6 +166,21 @@ async function fetched(name: string, address: string): Promise<RawAnswer> {
     throw failure(name, err instanceof Error ? err.message : String(err))
   }
   return { statusCode: res.status, contentType: res.headers.get('content-type') ?? '', data: await res.arrayBuffer() }
+}
+
+/**
+ * Whether a picture may be fetched from `address`: one of the app's own files (a relative
+ * address or the app's origin), or an address under the picture rule (`pictureRule`).
+ */
+export function isPictureAddress(address: string): boolean {
+  let url: URL
+  try {
+    url = new URL(address, window.location.href)
+  } catch {
+    return false
+  }
+  if (url.origin === window.location.origin && (url.protocol === 'https:' || url.protocol === 'http:')) return true
+  return isAcceptedAddress(address, pictureRule())
 }
 
 /** The checked picture behind a source (see above); rejects with a `PictureFailure`. */

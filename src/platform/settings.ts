@@ -29,6 +29,8 @@ export const settings = {
   /** the maker's web host (agreement, privacy, help pages); never the app's own origin */
   webHost: withOwnPort(env.VITE_WEB_HOST ?? ''),
   staticHost: env.VITE_STATIC_HOST ?? '',
+  /** object-storage hosts that pictures come from, besides the API hosts */
+  storageHosts: list(env.VITE_STORAGE_HOSTS),
   defaultPlatform: (env.VITE_PLATFORM === 'ios' ? 'ios' : 'android') as PlatformName,
   appId: env.VITE_APP_ID || 'com.pelmaro.vant',
   versionName: env.VITE_VERSION_NAME || '1.2.00',

@@ -88,14 +88,23 @@ function checkShopName(ctx: Ctx): null {
   return null
 }
 
-function authEntity(ctx: Ctx, m: Merchant, ch: MerchantChannel, zf: boolean): JsonObject {
+function authEntity(ctx: Ctx, m: Merchant, ch: MerchantChannel): JsonObject {
+  // "ZF" numbers its sub-merchants its own way
+  const zf = ch.channel === 'ZF'
   const e = ch.entry
   const br = obj(e, 'businessRequest')
   const legal = obj(e, 'legalRequest')
   const contact = obj(e, 'contactInfo')
   const shop = obj(e, 'mchShop')
-  const micro = text(br, 'microBusinessTypeEnum') || (m.mchType === 'MICRO' ? 'STORE_LOCATION' : '')
+  const micro = ch.microBusinessType ?? (text(br, 'microBusinessTypeEnum') || (m.mchType === 'MICRO' ? 'STORE_LOCATION' : ''))
   const wxCodeSeed = `wx-${m.mchId}-${ch.channel}`
+  const third = ch.subMchNo === false ? '' : ch.thirdMchNo.replace(/\D/g, '')
+  const aliNo = third ? `2088${third.slice(-12).padStart(12, '0')}` : ''
+  const aliCodes = ch.aliCodes === undefined ? 2 : ch.aliCodes
+  const alipay: JsonObject =
+    aliCodes === null
+      ? {}
+      : { alipay: { aliMchNo: aliNo, qrCodes: Array.from({ length: aliCodes }, (_x, i) => ({ qrCode: `/static-demo/qr-ali-${m.mchId}-${ch.channel}-${i + 1}.png` })) } }
   return {
     mchId: m.mchId,
     mchNo: m.mchNo,
@@ -107,8 +116,8 @@ function authEntity(ctx: Ctx, m: Merchant, ch: MerchantChannel, zf: boolean): Js
     legalName: text(legal, 'name'),
     legalIdCard: text(legal, 'idCard'),
     channel: ch.channel,
-    wxSubMchNo: ch.thirdMchNo ? `${zf ? '58' : '56'}${ch.thirdMchNo.replace(/\D/g, '').slice(-8)}` : '',
-    aliSubMchNo: ch.thirdMchNo ? `2088${ch.thirdMchNo.replace(/\D/g, '').slice(-12).padStart(12, '0')}` : '',
+    wxSubMchNo: third ? `${zf ? '58' : '56'}${third.slice(-8)}` : '',
+    aliSubMchNo: aliNo,
     wxQrCode: `/static-demo/qr-${wxCodeSeed}.png`,
     microBusinessTypeEnum: micro,
     microBusinessTypeEnumDesc: MICRO_BUSINESS_TYPE[micro] ?? '',
@@ -118,10 +127,7 @@ function authEntity(ctx: Ctx, m: Merchant, ch: MerchantChannel, zf: boolean): Js
       wxApplyNote: ch.wxApplies.at(-1)?.wxApplyNote ?? '',
       wxCode: codePng(wxCodeSeed).toString('base64'),
     },
-    alipay: {
-      aliMchNo: ch.thirdMchNo ? `2088${ch.thirdMchNo.replace(/\D/g, '').slice(-12).padStart(12, '0')}` : '',
-      qrCodes: [{ qrCode: `/static-demo/qr-ali-${m.mchId}-${ch.channel}-1.png` }, { qrCode: `/static-demo/qr-ali-${m.mchId}-${ch.channel}-2.png` }],
-    },
+    ...alipay,
   }
 }
 
@@ -243,7 +249,6 @@ export function merchantRoutes(): RouteDef[] {
       const m = ownMerchant(ctx, shop.mchId)
       const mchNo = text(ctx.b, 'mchNo')
       if (mchNo && mchNo !== m.mchNo) refuse('门店不属于该商户', '400')
-      if (!m.channels.some((c) => c.enterState === 'ENTER_PASS')) refuse('商户未进件完成，暂不能绑定设备', '400')
       if (device.codeType === '2' || device.codeType === '3') {
         const same = ctx.store.shopDevices(shop.shopId).find((d) => d.codeType === device.codeType)
         if (same) refuse(device.codeType === '2' ? '该门店已绑定音箱，每个门店最多绑定一台音箱' : '该门店已绑定扫码盒子，每个门店最多绑定一台扫码盒子', '400')
@@ -277,12 +282,12 @@ export function merchantRoutes(): RouteDef[] {
     }),
     route('/manager/public/mpsInfo/apply', (ctx) => {
       const { m, ch } = authTarget(ctx)
-      return authEntity(ctx, m, ch, false)
+      return authEntity(ctx, m, ch)
     }),
     route('/manager/public/mpsInfo/auth', (ctx) => {
+      // the code page asks here for every channel
       const { m, ch } = authTarget(ctx)
-      if (ch.channel !== 'ZF') refuse('该接口仅支持智付通道', '400')
-      return authEntity(ctx, m, ch, true)
+      return authEntity(ctx, m, ch)
     }),
     route('/manager/public/mpsInfo/commitApply', (ctx) => {
       const { m, ch } = authTarget(ctx)
@@ -319,7 +324,7 @@ export function merchantRoutes(): RouteDef[] {
     }),
     route('/manager/public/mpsInfo/queryWxAuthInfo', (ctx) => {
       const m = ownMerchant(ctx, text(ctx.b, 'id'))
-      return authEntity(ctx, m, masterChannel(m), false)
+      return authEntity(ctx, m, masterChannel(m))
     }),
     route('/manager/public/mpsInfo/mchSign', (ctx) => {
       const m = ownMerchant(ctx, text(ctx.b, 'id'))
