@@ -657,9 +657,9 @@ const guide = {
      <g transform="translate(375 320)"><circle r="70" fill="#E7F8E4"/><circle r="50" fill="#4CD139"/><path d="M-22 2l14 14 30-32" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/></g>`,
   ),
   'alipayHandbook/alipay-1-6.png': guideCard(
-    520,
+    420,
     `${stepTitle('提示', '常见问题')}
-     ${lines(52, 150, ['· 授权码过期：返回 App 重新打开认证页面即可刷新。', '· 扫码提示无权限：请使用经营者或联系人本人的', '  支付宝账号扫码。', '· 信息不一致：请联系服务商修改商户资料后重试。', '· 其他问题请联系客服协助处理。'], 25)}`,
+     ${lines(52, 150, ['· 授权码过期：返回 App 重新打开认证页面即可刷新。', '· 扫码提示无权限：请使用经营者或联系人本人的', '\u3000支付宝账号扫码。', '· 信息不一致：请联系服务商修改商户资料后重试。', '· 其他问题请联系客服协助处理。'], 25)}`,
   ),
 }
 Object.assign(pictures, guide)

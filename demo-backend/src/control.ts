@@ -113,6 +113,8 @@ export function parseFault(body: unknown): Fault | string {
  * or answered) and must go no further.
  */
 export async function applyFault(f: Fault, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  // any fault may come late: `ms` holds it first
+  if (f.kind !== 'delay' && f.ms) await sleep(f.ms)
   switch (f.kind) {
     case 'delay':
       await sleep(f.ms ?? 0)
