@@ -128,6 +128,9 @@ test.describe('device list', () => {
     await expect(cards(page)).toHaveCount(40)
     await toBottom(page)
     await expect(cards(page)).toHaveCount(57)
+    // the tabs, the filter and the search stay at the top while the list scrolls
+    await expect(top(page).getByRole('tab', { name: '码牌' })).toBeInViewport()
+    await expect(top(page).getByTestId('search-input')).toBeInViewport()
     expect((await bodies(control, LIST_PATH)).map((b) => b.current)).toEqual([1, 2, 3])
     await toBottom(page)
     await expect(toast(page, '没有更多了...')).toBeVisible()
