@@ -4,16 +4,18 @@
 // appending the same rows as plain markup.
 // Builds the test build into a temporary folder, serves it with the stand-in backend (which
 // gets 1,000 generated code plates), and drives both pages at a phone size.
-// Run: node scripts/bench-devices.mjs [--rows 1000] [--cpu 4]
+// List and floor run in turn several times; each appended page reports its median over the runs.
+// Run: node scripts/bench-devices.mjs [--rows 1000] [--cpu 4] [--runs 3]
+//   BENCH_DEBUG=1 prints what the longest task of each appended page spent its time on.
 //   CHROMIUM_PATH overrides the browser (default: chromium on the PATH).
 import { chromium } from '@playwright/test'
 import { build } from 'vite'
-import { register } from 'tsx/esm/api'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { execFileSync } from 'node:child_process'
+import { findChromium } from './ensure-chromium.mjs'
+import { startStandIn } from './standin.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
@@ -23,33 +25,28 @@ const arg = (name, fallback) => {
 }
 const ROWS = arg('rows', 1000)
 const CPU = arg('cpu', 4)
+const RUNS = arg('runs', 3)
 const PAGE = 20
 // pages 1 and 2 come before the measuring starts
 const FIRST = 3
 const GOAL_MS = 50
-const ACCOUNT = '13800138000'
 const LIST = 'pagesHome/pages/codeManage/codeManage'
 const FLOOR = 'test-pages/bench/plainDevices'
-
-function browserPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
 
 // ---- the test build and the stand-in ----
 const out = mkdtempSync(join(tmpdir(), 'pel-bench-devices-'))
 await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } })
-register()
-const { start } = await import(join(root, 'demo-backend/src/testing.ts'))
-const standIn = await start({ testMode: true, staticDir: out })
-const seeded = (await standIn.control.addDevices('1001', ROWS)) ?? 0
+const standIn = await startStandIn(root, out)
+const session = await standIn.session()
+const added = await fetch(`${standIn.base}/__control/devices`, {
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify({ tenantId: session.userInfo.tenantId, count: ROWS }),
+}).then((r) => r.json())
+const seeded = added.total ?? 0
 
 const browser = await chromium.launch({
-  executablePath: browserPath(),
+  executablePath: findChromium() || '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
 
@@ -98,7 +95,7 @@ function describeTask(events, main, task) {
 async function drive(route) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
   const page = await context.newPage()
-  const { token, userInfo } = await standIn.control.session(ACCOUNT)
+  const { token, userInfo } = session
   await page.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
   }, { token, userInfo })
@@ -146,30 +143,39 @@ async function drive(route) {
 }
 
 try {
-  const app = await drive(LIST)
-  const floor = await drive(FLOOR)
   const median = (a) => [...a].sort((p, q) => p - q)[Math.floor(a.length / 2)]
+  const appRuns = []
+  const floorRuns = []
+  for (let r = 0; r < RUNS; r++) {
+    appRuns.push(await drive(LIST))
+    floorRuns.push(await drive(FLOOR))
+  }
+  // per appended page, the median over the runs
+  const byPage = (runs) => runs[0].pages.map((p, i) => ({ rows: p.rows, longest: median(runs.map((run) => run.pages[i].longest)), script: median(runs.map((run) => run.pages[i].script)) }))
+  const app = byPage(appRuns)
+  const floor = byPage(floorRuns)
+  const cards = Math.min(...appRuns.map((run) => run.total))
   const stats = (pages, key) => ({ median: median(pages.map((p) => p[key])), max: Math.max(...pages.map((p) => p[key])) })
   const f1 = (v) => v.toFixed(1).padStart(6)
-  console.log(`devices: ${seeded} of the provider; ${app.total} cards on the list, ${floor.total} on the floor; cpu throttling ${CPU}x; appended pages ${FIRST} to ${Math.floor(ROWS / PAGE)} measured, after one to warm up`)
+  console.log(`devices: ${seeded} of the provider; ${cards} cards on the list, ${Math.min(...floorRuns.map((run) => run.total))} on the floor; cpu throttling ${CPU}x; ${RUNS} runs, medians per page; appended pages ${FIRST} to ${Math.floor(ROWS / PAGE)} measured, after one to warm up`)
   console.log('rows   app longest  app script   floor longest  floor script   (ms)')
-  for (let i = 0; i < app.pages.length; i++) {
-    const a = app.pages[i]
-    const b = floor.pages[i]
-    if (i < 3 || (i + 2) % 10 === 0 || i === app.pages.length - 1) console.log(`${String(a.rows).padStart(4)}   ${f1(a.longest)}       ${f1(a.script)}     ${f1(b.longest)}         ${f1(b.script)}`)
+  for (let i = 0; i < app.length; i++) {
+    const a = app[i]
+    const b = floor[i]
+    if (i < 2 || a.rows % 100 === 0 || i === app.length - 1) console.log(`${String(a.rows).padStart(4)}   ${f1(a.longest)}       ${f1(a.script)}     ${f1(b.longest)}         ${f1(b.script)}`)
   }
-  const al = stats(app.pages, 'longest')
-  const as = stats(app.pages, 'script')
-  const fl = stats(floor.pages, 'longest')
-  const fs = stats(floor.pages, 'script')
+  const al = stats(app, 'longest')
+  const as = stats(app, 'script')
+  const fl = stats(floor, 'longest')
+  const fs = stats(floor, 'script')
   console.log(`app:   longest task median ${al.median.toFixed(1)} ms, max ${al.max.toFixed(1)} ms; scripting median ${as.median.toFixed(1)} ms, max ${as.max.toFixed(1)} ms`)
   console.log(`floor: longest task median ${fl.median.toFixed(1)} ms, max ${fl.max.toFixed(1)} ms; scripting median ${fs.median.toFixed(1)} ms, max ${fs.max.toFixed(1)} ms`)
   console.log(`ratio of medians: longest task ${(al.median / fl.median).toFixed(2)}x, scripting ${(as.median / fs.median).toFixed(2)}x`)
-  const over = app.pages.filter((p) => p.longest > GOAL_MS)
+  const over = app.filter((p) => p.longest > GOAL_MS)
   console.log(`goal: no long task over ${GOAL_MS} ms per appended page: ${over.length === 0 ? 'met' : `MISSED on ${over.length} page(s), first at ${over[0].rows} rows`}`)
-  if (over.length > 0 || app.total < ROWS) process.exitCode = 1
+  if (over.length > 0 || cards < ROWS) process.exitCode = 1
 } finally {
   await browser.close()
-  await standIn.close()
+  standIn.stop()
   rmSync(out, { recursive: true, force: true })
 }
