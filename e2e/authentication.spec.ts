@@ -1,10 +1,8 @@
 import { readFileSync } from 'node:fs'
-import { test, expect, type AppDriver } from './fixtures'
-import type { Download, Locator, Page } from '@playwright/test'
-import type { ControlClient } from '../demo-backend/src/control-client'
+import { test, expect } from './fixtures'
+import type { Download, Page } from '@playwright/test'
+import { bodies, openAt, shot, signIn, toast, top } from './driving'
 
-// the stand-in's provider account (tenant 1001)
-const ACCOUNT = '13800138000'
 const HUB = 'pagesHome/pages/attestationGroup/attestationGroup'
 const WX_CODE = 'pagesHome/pages/weChatAuthentication/weChatAuthenticationZF'
 const ALI_CODE = 'pagesHome/pages/alipayAuthentication/alipayAuthentication'
@@ -16,33 +14,7 @@ const APPLY = '/manager/public/mpsInfo/apply'
 const AUTH = '/manager/public/mpsInfo/auth'
 const COMMIT = '/manager/public/mpsInfo/commitApply'
 
-/** A screenshot once the toasts and dialogs have finished coming and going. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
-
-type Body = Record<string, unknown>
-
-const top = (page: Page): Locator => page.locator('.pel-page:visible')
-const toast = (page: Page, text: string) => page.locator('.pel-toast:visible', { hasText: text })
 const tabs = (page: Page) => top(page).getByRole('tab')
-
-async function bodies(control: ControlClient, path: string): Promise<Body[]> {
-  return (await control.requests(path)).map((r) => r.body as Body)
-}
-
-async function signIn(app: AppDriver, control: ControlClient): Promise<void> {
-  const { token, userInfo } = await control.session(ACCOUNT)
-  await app.open({ storage: { token, userInfo } })
-  await app.waitForTop('pages/index/index')
-}
-
-async function openAt(app: AppDriver, control: ControlClient, url: string, signedIn = false): Promise<void> {
-  if (!signedIn) await signIn(app, control)
-  await app.page.evaluate((u) => (window as unknown as { __pelmaroNav: (x: string) => Promise<unknown> }).__pelmaroNav(u), url)
-  await app.waitForTop(url.replace(/^\//, '').split('?')[0])
-}
 
 const authQuery = (mchId: string, channel: string, masterChannelFlag: string, typeFlag: string) =>
   `?channel=${channel}&masterChannelFlag=${masterChannelFlag}&mchId=${mchId}&typeFlag=${typeFlag}`

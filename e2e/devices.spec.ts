@@ -1,9 +1,8 @@
 import { test, expect, type AppDriver } from './fixtures'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import type { ControlClient } from '../demo-backend/src/control-client'
+import { bodies, dialog, openFromMenu, shot, toast, top } from './driving'
 
-// the stand-in's provider account (tenant 1001)
-const ACCOUNT = '13800138000'
 const LIST = 'pagesHome/pages/codeManage/codeManage'
 const BINDING = 'pagesHome/pages/bindingShop/bindingShop'
 const LIST_PATH = '/manager/public/code/listQrCode'
@@ -13,31 +12,11 @@ const BIND = '/manager/public/device/bind'
 const RELATE = '/manager/public/device/relate'
 const CANCEL = '/manager/public/device/cancelRelate'
 
-/** A screenshot once the toasts and dialogs have finished coming and going. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
-
-type Body = Record<string, unknown>
-
-const top = (page: Page): Locator => page.locator('.pel-page:visible')
-const toast = (page: Page, text: string) => page.locator('.pel-toast:visible', { hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const cards = (page: Page) => top(page).getByTestId('device-card')
 const card = (page: Page, codeId: string) => cards(page).filter({ has: page.getByTestId('device-title').getByText(codeId, { exact: false }) })
 
-async function bodies(control: ControlClient, path: string): Promise<Body[]> {
-  return (await control.requests(path)).map((r) => r.body as Body)
-}
-
-/** From the home menu, as a provider gets there. */
 async function openList(app: AppDriver, control: ControlClient): Promise<void> {
-  const { token, userInfo } = await control.session(ACCOUNT)
-  await app.open({ storage: { token, userInfo } })
-  await app.waitForTop('pages/index/index')
-  await top(app.page).locator('.home__menu-label', { hasText: '设备管理' }).click()
-  await app.waitForTop(LIST)
+  await openFromMenu(app, control, '设备管理', LIST)
   await expect(cards(app.page).first()).toBeVisible()
 }
 

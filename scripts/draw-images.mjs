@@ -691,7 +691,6 @@ for (const type of [1, 2, 3, 4]) {
   pictures[`device/tab-${type}-sel.png`] = deviceIcon(type, RED)
   pictures[`device/mark-${type}.png`] = deviceMark(type, ...markColors[type])
 }
-pictures['device/search.png'] = svg(48, 48, `<g fill="none" stroke="#8A8FA3" stroke-width="4" stroke-linecap="round"><circle cx="21" cy="21" r="13"/><path d="M31 31l10 10"/></g>`)
 
 // ---- merchant entry: the entry's state marks and the type card's arrow ----
 Object.assign(pictures, {
