@@ -83,6 +83,13 @@ test.describe('device list', () => {
     await expect(noAccount).toContainText('绑定时间：')
     await expect(noAccount.getByTestId('device-account')).toHaveCount(0)
     await shot(page, 'devices-expanded')
+    // the copy mark and the strip's plate or speaker are pictures of the app's own
+    for (const mark of [bound.getByTestId('copy-code'), bound.locator('.facility__strip-icon')]) {
+      const css = await mark.evaluate((el) => getComputedStyle(el).backgroundImage)
+      const address = /url\("?([^")]+)"?\)/.exec(css)?.[1] ?? ''
+      const answer = await page.request.get(address)
+      expect(answer.headers()['content-type']).toMatch(/^image\//)
+    }
 
     // a browser asks again once on a closed connection: the fault stays until cleared
     await control.addFault({ path: LIST_PATH, kind: 'drop' })
