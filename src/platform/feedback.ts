@@ -8,12 +8,6 @@ import 'vant/es/dialog/style'
 // `complete` that follows a refused request (hiding the loading) leaves its message alone.
 allowMultipleToast(true)
 
-// A masked toast takes taps with a clear layer of its own over the page. Vant's own way marks
-// the document so that every element of it must be styled anew, at each show and hide: on a
-// long list that is a long pause every time a page of it loads.
-const MASK = { overlay: true, overlayClass: 'pel-toast-mask', overlayStyle: { background: 'transparent' } } as const
-const NO_MASK = { overlay: false } as const
-
 let messageToast: ToastWrapperInstance | null = null
 let loadingToast: ToastWrapperInstance | null = null
 
@@ -36,7 +30,8 @@ export function toast(opts: ToastOptions): void {
     message: title,
     duration,
     type,
-    ...(mask ? MASK : NO_MASK),
+    forbidClick: mask,
+    overlay: false,
     className: 'pel-toast',
   })
 }
@@ -49,7 +44,7 @@ export function closeToast(): void {
 export function showLoadingIndicator(title: string, mask: boolean): void {
   closeToast()
   loadingToast?.close()
-  loadingToast = showLoadingToast({ message: title, ...(mask ? MASK : NO_MASK), duration: 0, className: 'pel-loading' })
+  loadingToast = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'pel-loading' })
 }
 
 export function hideLoadingIndicator(): void {
