@@ -289,6 +289,68 @@ describe('changes show up where the app looks for them', () => {
     expect(pre.commitFlag).toBe(false)
   })
 
+  it('offers the opened channels but the hidden one, and holds a new application back while one is turned down or under review', async () => {
+    const channels = await ok<Row[]>('/manager/public/mch/modifyRate/initChannel', { id: '880001' })
+    expect(channels.map((c) => [c.channel, c.masterChannelFlag, c.opened])).toEqual([
+      ['LAKALA', 'MASTER_CHANNEL', true],
+      ['YS_ZJ_BRANCH', 'SLAVE_CHANNEL', true],
+    ])
+    const cards = async (channel: string) => ok<Row[]>('/manager/public/mch/modifyRate/rate', { id: '880001', channel, channelDesc: '' })
+    expect((await cards('LAKALA'))[0].canModifyFlag).toBe(true)
+    expect((await cards('YS_ZJ_BRANCH'))[0].canModifyFlag).toBe(false)
+    const pre = (channel: string) => ok<{ commitFlag: boolean; note: string }>('/manager/public/mch/modifyRate/preCheckModifyRate', { id: '880001', channel, channelDesc: '' })
+    expect(await pre('LAKALA')).toEqual({ commitFlag: false, note: '该通道有未通过的费率变更申请，请在变更记录中修改或关闭后再申请' })
+    expect(await pre('YS_ZJ_BRANCH')).toEqual({ commitFlag: false, note: '该通道有审核中的费率变更申请，请等待审核结果' })
+    // a correction of the turned-down one is still taken
+    const rates = await ok<{ detail: Row[] }>('/manager/public/mch/modifyRate/modifyRate', { channel: 'LAKALA', id: '880001' })
+    const form = { recordId: 'RC880001001', channel: 'LAKALA', mchId: '880001', modifyData: '', modifyRateFlag: true, modifyPosRateFlag: false, rateInfo: rates.detail.map((r) => (r.rateType === 'WEI_XIN' ? { ...r, rate: '0.40' } : r)), posRateInfo: [] }
+    expect(await ok('/manager/public/mch/modifyRate/checkSameRate', form)).toEqual({ commitFlag: true, note: '' })
+    expect(await ok('/manager/public/mch/modifyRate/checkSameRate', { ...form, recordId: '' })).toMatchObject({ commitFlag: false })
+  })
+
+  it('answers the rate kinds of a channel with their caps as the merchant has them', async () => {
+    const rates = await ok<{ detail: Row[]; posDetail: Row[] }>('/manager/public/mch/modifyRate/modifyRate', { channel: 'YS_ZJ_BRANCH', id: '880014' })
+    expect(rates.detail.map((r) => r.rateType)).toEqual(['WEI_XIN', 'ALIPAY', 'T1_UNION_PAY_DEBIT_LESS_1000', 'T1_UNION_PAY_CREDIT_LESS_1000', 'T1_UNION_PAY_DEBIT_MORE_1000', 'T1_UNION_PAY_CREDIT_MORE_1000', 'WEI_XIN_ONLINE'])
+    expect(rates.detail.at(-1)).toMatchObject({ rateTypeName: '微信线上', rate: '0.38', minRate: '0.30', maxRate: '0.60', rateTop: '' })
+    expect(rates.posDetail.map((r) => [r.rateType, r.rateTop])).toEqual([
+      ['DEBIT_LESS_1000', ''],
+      ['CREDIT_LESS_1000', ''],
+      ['DEBIT_MORE_1000', '18.00'],
+      ['CREDIT_MORE_1000', ''],
+    ])
+  })
+
+  it('shows the turned-down, pending, passed and closed applications of one merchant', async () => {
+    const list = async (state: string) => (await ok<Row[]>('/manager/public/mch/modifyRate/modifyRecord', { mchId: '880001', state })).map((r) => [r.recordId, r.closeFlag])
+    const unread = () => ok<Row>('/manager/public/mch/modifyRate/waitUnread', { id: '880001' })
+    expect(await unread()).toEqual({ auditFailFlag: true, auditingFlag: true, auditPassFlag: false, auditCloseFlag: false })
+    expect(await list('AUDIT_FAIL')).toEqual([
+      ['RC880001001', true],
+      ['RC880001003', false],
+    ])
+    expect(await list('AUDITING')).toEqual([['RC880001004', false]])
+    expect(await list('AUDIT_SUCCESS')).toEqual([['RC880001002', false]])
+    expect(await list('AUDIT_CLOSE')).toEqual([['RC880001005', false]])
+    // looking at a state's list reads its news
+    expect(await unread()).toEqual({ auditFailFlag: false, auditingFlag: false, auditPassFlag: false, auditCloseFlag: false })
+    const posOnly = await ok<Row>('/manager/public/mch/modifyRate/modifyRecordDetail', { id: 'RC880001004' })
+    expect(posOnly).toMatchObject({ rateList: [], showFileFlag: true, posRateList: [{ rateType: 'CREDIT_LESS_1000', originalRateTop: '', modifyRate: '0.52', modifyRateTop: '' }] })
+    const bare = await ok<Row>('/manager/public/mch/modifyRate/modifyRecordDetail', { id: 'RC880001003' })
+    expect(bare).toMatchObject({ auditState: 'AUDIT_FAIL', closeFlag: false, showFileFlag: false, rejectNote: expect.stringContaining('成本') })
+  })
+
+  it("keeps the second brand's seeded fees at their bounds and refuses one beyond them", async () => {
+    const fees = await ok<{ rateDetail: Row[]; amountDetail: Row[] }>('/manager/public/tamPaySpsMch/queryRate', { id: 'TMM1002' })
+    const at = (rows: Row[], type: string) => rows.find((r) => r.rateType === type) as Row
+    expect(at(fees.rateDetail, 'TAM_WX')).toMatchObject({ rate: '0.30', rateMin: '0.30' })
+    expect(at(fees.rateDetail, 'TAM_FQ')).toMatchObject({ rate: '2.00', rateMax: '2.00' })
+    expect(at(fees.amountDetail, 'TAM_QUICK_FIXED')).toMatchObject({ rate: '0.50', rateMin: '0.50' })
+    expect(at(fees.amountDetail, 'TAM_WITHDRAW_FIXED')).toMatchObject({ rate: '5.00', rateMax: '5.00' })
+    expect(await ok('/manager/public/tamPaySpsMch/updateRate', { mchId: 'TMM1002', ...fees })).toEqual({ success: true, note: '' })
+    const beyond = { ...fees, rateDetail: fees.rateDetail.map((r) => (r.rateType === 'TAM_FQ' ? { ...r, rate: '2.01' } : r)) }
+    expect(await ok('/manager/public/tamPaySpsMch/updateRate', { mchId: 'TMM1002', ...beyond })).toEqual({ success: false, note: '分期支付超出可调整范围(0.80-2.00)' })
+  })
+
   it('closes a turned-down rate change and moves it to the closed list', async () => {
     const closed = await ok<{ appInfo: Row }>('/manager/public/mch/modifyRate/close', { id: 'RC880001001', recordId: 'RC880001001', channel: 'LAKALA' })
     expect(closed.appInfo).toMatchObject({ recordId: 'RC880001001', auditState: 'AUDIT_CLOSE', closeFlag: false })

@@ -1,7 +1,7 @@
 // Typed client of the stand-in backend's control interface, for Vitest and Playwright tests.
 import type { Place } from './mapService'
 
-export type FaultKind = 'delay' | 'drop' | 'status' | 'envelope' | 'notjson'
+export type FaultKind = 'delay' | 'drop' | 'status' | 'envelope' | 'notjson' | 'badpicture'
 
 export interface FaultSpec {
   /** the exact request path, e.g. "/manager/public/isvinfo/countStatistic" */
@@ -15,9 +15,9 @@ export interface FaultSpec {
   code?: string | number
   /** envelope (and status): the envelope's message */
   message?: string
-  /** notjson (and status): the raw body text */
+  /** notjson (and status, badpicture): the raw body text */
   body?: string
-  /** status: the type of the raw body (text/plain when left out) */
+  /** status: the type of the raw body (text/plain when left out); badpicture: image/png when left out */
   contentType?: string
   /** how many requests it applies to; every request when left out */
   times?: number
@@ -158,8 +158,13 @@ export class ControlClient {
     return out.total
   }
 
-  /** The last verification code sent to a phone number, or null when none was. */
+  /** Gives a merchant `count` generated rate-change applications in `state` (on its main channel); answers how many it now has in that state. */
+  async addRateChanges(mchId: string, state: 'AUDIT_FAIL' | 'AUDITING' | 'AUDIT_SUCCESS' | 'AUDIT_CLOSE', count: number): Promise<number> {
+    const out = await this.call<{ total: number }>('POST', '/rate-changes', { mchId, state, count })
+    return out.total
+  }
 
+  /** The last verification code sent to a phone number, or null when none was. */
   async verifyCode(phone: string): Promise<{ phone: string; code: string; sent: string } | null> {
     const res = await fetch(`${this.baseUrl}/__control/verify-code?phone=${encodeURIComponent(phone)}`)
     if (res.status === 404) return null

@@ -57,6 +57,26 @@ describe('faults', () => {
     if (text) expect(body).toBe(text)
   })
 
+  it('answers badpicture with bytes typed as a picture that are none', async () => {
+    const token = await s.tokenOf(ACCOUNT_A)
+    const path = '/manager/public/mch/modifyRateFileDownload/880001/LAKALA'
+    const good = await fetch(s.base + path, { headers: { token } })
+    expect(good.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await good.arrayBuffer()).subarray(0, 8)).toEqual(Buffer.from(pngBytes()).subarray(0, 8))
+    await s.control.addFault({ path, kind: 'badpicture', times: 1 })
+    const bad = await fetch(s.base + path, { headers: { token } })
+    expect(bad.status).toBe(200)
+    expect(bad.headers.get('content-type')).toBe('image/png')
+    const bytes = Buffer.from(await bad.arrayBuffer())
+    // it starts like a PNG and breaks off after the signature
+    expect(bytes.subarray(0, 8)).toEqual(Buffer.from(pngBytes()).subarray(0, 8))
+    expect(bytes.length).toBeLessThan(40)
+    await s.control.addFault({ path, kind: 'badpicture', contentType: 'image/jpeg', body: 'not a jpeg', times: 1 })
+    const typed = await fetch(s.base + path, { headers: { token } })
+    expect(typed.headers.get('content-type')).toBe('image/jpeg')
+    expect(await typed.text()).toBe('not a jpeg')
+  })
+
   it('applies a fault the given number of times only', async () => {
     const token = await s.tokenOf(ACCOUNT_A)
     await s.control.addFault({ path: UNREAD, kind: 'envelope', code: '500', message: '系统繁忙', times: 2 })
@@ -110,6 +130,28 @@ describe('request log', () => {
     expect((await fetch(p.host, { method: 'POST', body: f })).status).toBe(200)
     const [up] = await s.control.requests('/oss')
     expect(up.body).toEqual({ fields: ['key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature'], file: { fieldname: 'file', filename: 'a.png', mimetype: 'image/png', size: pngBytes().length } })
+  })
+})
+
+describe('generated rate changes', () => {
+  it('adds applications in one state to a merchant, refusing unknown merchants, states and counts', async () => {
+    const token = await s.tokenOf(ACCOUNT_A)
+    expect(await s.control.addRateChanges('880005', 'AUDIT_SUCCESS', 600)).toBe(600)
+    expect(await s.control.addRateChanges('880005', 'AUDIT_SUCCESS', 400)).toBe(1000)
+    const list = (await s.post<Record<string, unknown>[]>('/manager/public/mch/modifyRate/modifyRecord', { mchId: '880005', state: 'AUDIT_SUCCESS' }, token)).body.result
+    expect(list).toHaveLength(1000)
+    expect(new Set(list.map((r) => r.recordId)).size).toBe(1000)
+    expect(list[0]).toMatchObject({ channelDesc: '拉卡拉', state: 'AUDIT_SUCCESS', stateDesc: '已通过', modifyTypeDesc: '扫码费率', closeFlag: false })
+    const detail = (await s.post<{ rateList: Record<string, unknown>[] }>('/manager/public/mch/modifyRate/modifyRecordDetail', { id: list[0].recordId }, token)).body.result
+    expect(detail.rateList).toHaveLength(1)
+    for (const body of [
+      { mchId: 'nobody', state: 'AUDITING', count: 1 },
+      { mchId: '880005', state: 'SOMETHING', count: 1 },
+    ]) {
+      expect((await fetch(`${s.base}/__control/rate-changes`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).status).toBe(404)
+    }
+    const tooMany = await fetch(`${s.base}/__control/rate-changes`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mchId: '880005', state: 'AUDITING', count: 5001 }) })
+    expect(tooMany.status).toBe(400)
   })
 })
 

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { isObject, str, text, type Json, type JsonObject } from './json'
 import { sleep } from './util'
 
-export type FaultKind = 'delay' | 'drop' | 'status' | 'envelope' | 'notjson'
+export type FaultKind = 'delay' | 'drop' | 'status' | 'envelope' | 'notjson' | 'badpicture'
 
 export interface Fault {
   path: string
@@ -31,8 +31,10 @@ export interface LoggedRequest {
   time: string
 }
 
-const KINDS: FaultKind[] = ['delay', 'drop', 'status', 'envelope', 'notjson']
+const KINDS: FaultKind[] = ['delay', 'drop', 'status', 'envelope', 'notjson', 'badpicture']
 const LOG_LIMIT = 1000
+// the PNG signature followed by text: it starts like a picture and breaks off
+const NOT_A_PICTURE = '\u0089PNG\r\n\u001a\nthis is no picture'
 
 export class Faults {
   private list: Fault[] = []
@@ -143,6 +145,13 @@ export async function applyFault(f: Fault, req: FastifyRequest, reply: FastifyRe
         .type('text/html; charset=utf-8')
         .send(f.body ?? '<html><body><h1>502 Bad Gateway</h1></body></html>')
       return true
+    case 'badpicture':
+      // typed as a picture, yet no picture decodes from it: a cut-off or mislabelled file
+      await reply
+        .code(200)
+        .type(f.contentType ?? 'image/png')
+        .send(f.body !== undefined ? Buffer.from(f.body, 'utf8') : Buffer.from(NOT_A_PICTURE, 'latin1'))
+      return true
   }
 }
 
@@ -168,6 +177,8 @@ export interface ControlHooks {
   busyAccount: () => { account: string; tenantId: string; transactions: number; tamOrders: number }
   /** gives the provider `count` generated code plates bound to its shops; null for an unknown provider */
   devices: (tenantId: string, count: number) => number | null
+  /** gives the merchant `count` generated rate-change applications in `state`; null for an unknown merchant or state */
+  rateChanges: (mchId: string, state: string, count: number) => number | null
   /** the last verification code sent to a phone number */
   verifyCode: (phone: string) => { phone: string; code: string; sent: string } | null
   /** a place of interest the map service finds first; answers an error text or '' */
@@ -248,6 +259,13 @@ export function registerControl(app: FastifyInstance, hooks: ControlHooks): void
         if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) return reply.code(400).send({ error: 'count must be a whole number from 1 to 5000' })
         const total = hooks.devices(tenantId, count)
         if (total === null) return reply.code(404).send({ error: 'no such provider, or it has no shops' })
+        return { ok: true, added: count, total }
+      })
+      scope.post('/rate-changes', async (req, reply) => {
+        const count = isObject(req.body) ? req.body.count : undefined
+        if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) return reply.code(400).send({ error: 'count must be a whole number from 1 to 5000' })
+        const total = hooks.rateChanges(text(req.body, 'mchId'), text(req.body, 'state'), count)
+        if (total === null) return reply.code(404).send({ error: 'no such merchant or state' })
         return { ok: true, added: count, total }
       })
       scope.get('/verify-code', async (req, reply) => {

@@ -2,7 +2,7 @@
 // merchant's own fields follow the main channel's record.
 import type { Catalog, Region } from './catalog'
 import { ENTER_STATE_DESC, SETTLE_TYPE_DESC } from './catalog'
-import type { ChannelEntrySeed, MerchantSeed, MerchantChannelSeed } from './fixtures'
+import type { ChannelEntrySeed, MerchantSeed, MerchantChannelSeed, RateSeed } from './fixtures'
 import { isObject, obj, text, type JsonObject } from './json'
 import type { Merchant, MerchantChannel, Shop } from './model'
 import { entryRows } from './rates'
@@ -238,12 +238,30 @@ export function seedEntry(catalog: Catalog, m: MerchantSeed, ch: MerchantChannel
       posSettleCycle: 'D1',
       posSettleCycleRate: '',
       posRateInfoList: channel?.pos ? entryRows(providerItem, 'pos', markup) : [],
-      rateInfoList: entryRows(providerItem, 'scan', markup),
+      rateInfoList: [...entryRows(providerItem, 'scan', markup), ...(extra.extraScanRates ?? []).map((r, i) => extraEntryRow(r, i))],
       settleCycle: 'D1',
       settleCycleRate: '',
     },
     bankActivity: { bankMemo: ch.bankMemo ?? '', bankType: bankActivity?.bankType ?? 'BANK_NONE', bankTypeDesc: bankActivity?.bankTypeDesc ?? '' },
     settleReserve: backupAccount(catalog, m, extra.backup, id),
+  }
+}
+
+/** An entry rate row of a kind the provider's table does not hold, priced at its seed. */
+function extraEntryRow(r: RateSeed, i: number): JsonObject {
+  return {
+    rateType: r.rateType,
+    rateTypeDesc: r.rateTypeDesc,
+    rateTypeName: r.rateTypeDesc,
+    ratePercentage: r.rate,
+    rateTop: r.cap ? (r.top ?? '') : '',
+    rateId: `X${String(i + 1).padStart(2, '0')}`,
+    insertFlag: r.cap,
+    note: r.note ?? '',
+    minRate: r.min,
+    maxRate: r.max,
+    rateTopMin: r.topMin ?? '',
+    rateTopMax: r.topMax ?? '',
   }
 }
 

@@ -112,6 +112,8 @@ export interface ChannelEntrySeed {
   backup?: { kind: 'PRIVATE' | 'PUBLIC'; accountCardNo: string; bank: string; cityId: string }
   /** "小微经营类型" of a MICRO entry */
   microBusinessType?: string
+  /** scan-code rate kinds this channel's entry holds beyond the provider's own (e.g. "WEI_XIN_ONLINE") */
+  extraScanRates?: RateSeed[]
 }
 
 export interface MerchantSeed {
@@ -285,7 +287,8 @@ export interface Fixtures {
     states: { state: string; weight: number }[]
     amount: { min: number; max: number }
     tam: {
-      merchants: { id: string; isvId: string; mchName: string; mchNo: string; contactName: string; phone: string }[]
+      /** `fees`: the merchant's own fee per rate type, over the brand's defaults */
+      merchants: { id: string; isvId: string; mchName: string; mchNo: string; contactName: string; phone: string; fees?: Record<string, string> }[]
       rateDetail: { rateType: string; rateTypeDesc: string; rate: string; rateMin: string; rateMax: string }[]
       amountDetail: { rateType: string; rateTypeDesc: string; rate: string; rateMin: string; rateMax: string }[]
       wayCodes: string[]

@@ -1,7 +1,10 @@
-// Many merchants at once for one provider (test mode only), so long lists can be driven:
-// realistic names, types, states and channels, each merchant built like a seeded one.
+// Many merchants, devices or rate-change applications at once (test mode only), so long lists
+// can be driven: realistic names, types, states and channels, each merchant built like a
+// seeded one.
 import dayjs from 'dayjs'
+import { masterChannel } from './entry'
 import type { MerchantChannelSeed, MerchantSeed } from './fixtures'
+import { isObject, list, obj, text } from './json'
 import { seedMerchant, type Store } from './store'
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '吴', '周', '徐', '孙', '马', '朱', '胡', '郭', '何', '林', '罗', '高']
@@ -122,4 +125,54 @@ export function addGeneratedDevices(store: Store, tenantId: string, count: numbe
     }
   }
   return [...store.devices.values()].filter((d) => d.isvId === tenantId).length
+}
+
+const RATE_CHANGE_STATES = ['AUDIT_FAIL', 'AUDITING', 'AUDIT_SUCCESS', 'AUDIT_CLOSE']
+const REJECT_NOTES = ['同步文件未加盖商户公章，请重新上传', '费率低于服务商成本费率', '同步文件与申请费率不一致']
+
+/**
+ * Adds `count` rate-change applications in `state` to one merchant's main channel, each changing
+ * one scan-code rate; answers how many the merchant now has in that state, or null for an
+ * unknown merchant or state.
+ */
+export function addGeneratedRateChanges(store: Store, mchId: string, state: string, count: number): number | null {
+  const m = store.merchants.get(mchId)
+  if (!m || !RATE_CHANGE_STATES.includes(state)) return null
+  const ch = masterChannel(m)
+  const rr = obj(ch.entry, 'rateRequest')
+  const rows = list(rr, 'rateInfoList').filter(isObject)
+  const start = [...store.rateChanges.keys()].filter((id) => id.startsWith(`G${mchId}-`)).length
+  const base = dayjs('2025-06-30 18:00:00').valueOf()
+  for (let k = 0; k < count; k++) {
+    const n = start + k
+    const row = rows.length ? pick(rows, n) : undefined
+    const created = base - n * 3600 * 1000
+    const recordId = `G${mchId}-${String(n + 1).padStart(5, '0')}`
+    store.rateChanges.set(recordId, {
+      recordId,
+      mchId,
+      channel: ch.channel,
+      state,
+      closeFlag: state === 'AUDIT_FAIL' && n % 2 === 0,
+      unread: false,
+      rejectNote: state === 'AUDIT_FAIL' || state === 'AUDIT_CLOSE' ? pick(REJECT_NOTES, n) : '',
+      fileUrl: n % 3 === 0 ? '' : '/static-demo/rate-change-file.png',
+      created,
+      audited: state === 'AUDITING' ? created : created + 5 * 3600 * 1000,
+      rateList: row
+        ? [
+            {
+              rateType: text(row, 'rateType'),
+              rateTypeDesc: text(row, 'rateTypeDesc'),
+              originalRate: text(row, 'ratePercentage'),
+              originalRateTop: text(row, 'rateTop'),
+              modifyRate: text(row, 'maxRate'),
+              modifyRateTop: text(row, 'rateTop'),
+            },
+          ]
+        : [],
+      posRateList: [],
+    })
+  }
+  return [...store.rateChanges.values()].filter((r) => r.mchId === mchId && r.state === state).length
 }

@@ -22,7 +22,7 @@ import { merchantRoutes, rateFileRoute } from './routes/merchant'
 import { isvRoutes } from './routes/isv'
 import { tradeRoutes } from './routes/trade'
 import { balanceRoutes } from './routes/balance'
-import { addGeneratedDevices, addGeneratedMerchants } from './generated'
+import { addGeneratedDevices, addGeneratedMerchants, addGeneratedRateChanges } from './generated'
 import { registerSecurityHeaders } from './security'
 import { applySettings, defaultSettings, type Settings } from './settings'
 import { Refusal, Store } from './store'
@@ -260,6 +260,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       wallet: (body) => setWallet(store, body),
       busyAccount: () => addBusyAccount(store),
       devices: (tenantId, count) => addGeneratedDevices(store, tenantId, count),
+      rateChanges: (mchId, state, count) => addGeneratedRateChanges(store, mchId, state, count),
     })
   }
 

@@ -547,12 +547,12 @@ function seedOrders(store: Store, fx: Fixtures, now: number): void {
 
 function seedTam(store: Store, fx: Fixtures, now: number): void {
   const t = fx.trade.tam
-  for (const m of t.merchants) {
+  for (const { fees, ...m } of t.merchants) {
     store.tamMerchants.set(m.id, {
       ...m,
       gmtCreate: '2025-06-01 10:00:00',
-      rateDetail: t.rateDetail.map((r) => ({ ...r, mchId: m.id })),
-      amountDetail: t.amountDetail.map((r) => ({ ...r, mchId: m.id })),
+      rateDetail: t.rateDetail.map((r) => ({ ...r, rate: fees?.[r.rateType] ?? r.rate, mchId: m.id })),
+      amountDetail: t.amountDetail.map((r) => ({ ...r, rate: fees?.[r.rateType] ?? r.rate, mchId: m.id })),
     })
   }
   const rnd = new Prng(fx.trade.seed + 7)

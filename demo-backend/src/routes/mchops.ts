@@ -13,8 +13,23 @@ function rows(ch: MerchantChannel, key: 'rateInfoList' | 'posRateInfoList'): Jso
   return list(obj(ch.entry, 'rateRequest'), key).filter(isObject)
 }
 
+function inState(ctx: Ctx, mchId: string, channel: string, state: string): RateChange | undefined {
+  return [...ctx.store.rateChanges.values()].find((r) => r.mchId === mchId && r.channel === channel && r.state === state)
+}
+
 function pending(ctx: Ctx, mchId: string, channel: string): RateChange | undefined {
-  return [...ctx.store.rateChanges.values()].find((r) => r.mchId === mchId && r.channel === channel && r.state === 'AUDITING')
+  return inState(ctx, mchId, channel, 'AUDITING')
+}
+
+const PENDING_NOTE = '该通道有审核中的费率变更申请，请等待审核结果'
+// a turned-down application is corrected (or closed) before a new one may start
+const TURNED_DOWN_NOTE = '该通道有未通过的费率变更申请，请在变更记录中修改或关闭后再申请'
+
+/** Why a new application may not start on this channel now, or ''. */
+function blockedNote(ctx: Ctx, mchId: string, channel: string): string {
+  if (pending(ctx, mchId, channel)) return PENDING_NOTE
+  if (inState(ctx, mchId, channel, 'AUDIT_FAIL')) return TURNED_DOWN_NOTE
+  return ''
 }
 
 /** A rate card of one channel as the overview shows it. */
@@ -84,8 +99,9 @@ function checkApplication(ctx: Ctx): { problem: string; ch?: MerchantChannel; ra
     const r = ownRateChange(ctx, recordId)
     if (r.mchId !== m.mchId || r.channel !== ch.channel) return { problem: '费率变更申请与商户通道不一致', rateList: [], posRateList: [] }
     if (r.state !== 'AUDIT_FAIL') return { problem: '只有未通过的申请可以修改', rateList: [], posRateList: [] }
-  } else if (pending(ctx, m.mchId, ch.channel)) {
-    return { problem: '该通道有审核中的费率变更申请，请等待审核结果', rateList: [], posRateList: [] }
+  } else {
+    const blocked = blockedNote(ctx, m.mchId, ch.channel)
+    if (blocked) return { problem: blocked, rateList: [], posRateList: [] }
   }
   const scan = ctx.b.modifyRateFlag === true
   const pos = ctx.b.modifyPosRateFlag === true
@@ -160,7 +176,8 @@ export function mchOpsRoutes(): RouteDef[] {
   return [
     route('/manager/public/mch/modifyRate/initChannel', (ctx) => {
       const m = ownMerchant(ctx, text(ctx.b, 'id'))
-      return m.channels.map((ch) => channelItem(ctx.store, m, ch))
+      // the hidden channel takes no rate changes
+      return m.channels.filter((ch) => ch.channel !== 'WYF').map((ch) => channelItem(ctx.store, m, ch))
     }),
     route('/manager/public/mch/modifyRate/rate', (ctx) => {
       const m = ownMerchant(ctx, text(ctx.b, 'id'))
@@ -171,8 +188,8 @@ export function mchOpsRoutes(): RouteDef[] {
     route('/manager/public/mch/modifyRate/preCheckModifyRate', (ctx) => {
       const { m, ch } = ownChannel(ctx, text(ctx.b, 'id'), text(ctx.b, 'channel'))
       if (ch.enterState !== 'ENTER_PASS') return { commitFlag: false, note: '该通道未进件完成，暂不能变更费率' }
-      if (pending(ctx, m.mchId, ch.channel)) return { commitFlag: false, note: '该通道有审核中的费率变更申请，请等待审核结果' }
-      return { commitFlag: true, note: '' }
+      const blocked = blockedNote(ctx, m.mchId, ch.channel)
+      return blocked ? { commitFlag: false, note: blocked } : { commitFlag: true, note: '' }
     }),
     route('/manager/public/mch/modifyRate/init', () => ({
       note1: '请下载费率变更模版，由商户签字并加盖公章后拍照上传',
