@@ -881,6 +881,30 @@ const entrySamples = {
 }
 Object.assign(pictures, entrySamples)
 
+// ---- review states of a rate change: a white seal at the corner of the coloured header ----
+const stateSeal = (glyph, word) =>
+  svg(
+    152,
+    152,
+    `<g opacity="0.9" transform="rotate(-18 76 76)">
+       <circle cx="76" cy="76" r="62" fill="none" stroke="#fff" stroke-width="5"/>
+       <circle cx="76" cy="76" r="52" fill="none" stroke="#fff" stroke-width="2" stroke-dasharray="4 5"/>
+       <g fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>
+       <text x="76" y="118" text-anchor="middle" font-family="Noto Sans CJK SC, PingFang SC, sans-serif" font-size="20" font-weight="700" fill="#fff" letter-spacing="2">${word}</text>
+     </g>`,
+  )
+
+Object.assign(pictures, {
+  // passed: a tick
+  'already-passed-icon.png': stateSeal('<path d="M52 72l16 16 32-34"/>', '已通过'),
+  // turned down: a cross
+  'notPass-icon.png': stateSeal('<path d="M58 50l36 36M94 50 58 86"/>', '未通过'),
+  // under review: a clock
+  'review-icon.png': stateSeal('<circle cx="76" cy="68" r="22" stroke-width="6"/><path d="M76 56v13l9 7" stroke-width="6"/>', '审核中'),
+  // closed: a bar across a circle
+  'AUDIT_CLOSE.png': stateSeal('<circle cx="76" cy="68" r="22" stroke-width="6"/><path d="M61 83 91 53" stroke-width="6"/>', '已关闭'),
+})
+
 const browser = await chromium.launch({ executablePath: browserPath(), args: ['--disable-gpu', '--no-first-run'] })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })

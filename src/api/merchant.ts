@@ -6,6 +6,19 @@ import { postEmpty, postId, post, postOptional } from './define'
 import { apiRequest } from './request'
 import { storedUserInfo } from './stored'
 import type { EntryRecordsByChannel, FormDataYS, PublicZFParams } from './entryRecord'
+import type {
+  CommitCheck,
+  MchRateDetail,
+  ModifyRecordEntity,
+  ModifyRecordItem,
+  RateChangeForm,
+  RateChangeInfo,
+  RateChangeNotice,
+  RateChangeUnread,
+  TamselFeeRow,
+  TamselFees,
+  TamselSaveResult,
+} from './rateChange'
 import type { ApiAnswer, IdValue, NetworkFailureEnvelope, PageQuery, PageResult } from './types'
 
 export interface MchChannelItem {
@@ -13,6 +26,8 @@ export interface MchChannelItem {
   channelDesc: string
   masterChannelFlag?: string
   masterChannelFlagDesc?: string
+  /** the merchant has this channel open */
+  opened?: boolean
 }
 
 /** The settlement material templates of a channel and settlement type: picture addresses. */
@@ -29,16 +44,7 @@ export interface BankActivityItem {
   bankTypeDesc: string
 }
 
-export interface ChangeRateItem {
-  rateType: string
-  rate?: string | number
-  rateTop?: string | number
-  minRate?: string | number
-  maxRate?: string | number
-  minRateTop?: string | number
-  maxRateTop?: string | number
-  insertFlag?: boolean
-}
+export type { ChangeRateItem } from './rateChange'
 
 /** The signing form of channel "ZT", posted by the local signing page. */
 export interface ZtSignForm {
@@ -64,9 +70,8 @@ interface IdChannel {
   channel: string
 }
 
-interface CommitCheck {
-  commitFlag: unknown
-  note: string
+interface RateChannel extends IdChannel {
+  channelDesc?: string
 }
 
 interface CodePair {
@@ -288,21 +293,21 @@ export const merchantApi = {
   optOnlineInfo: post('/manager/public/mpsInfo/optOnlineInfo'),
 
   // rates and rate changes
-  getMchInitChannel: postId('/manager/public/mch/modifyRate/initChannel'),
+  getMchInitChannel: postId<MchChannelItem[]>('/manager/public/mch/modifyRate/initChannel'),
   getInitChannel: post('/manager/public/mch/modifyRate/initChannel'),
-  getModifyRate: post<{ id: IdValue; channel: string; channelDesc?: string }>('/manager/public/mch/modifyRate/rate'),
-  getPreCheckModifyRate: post<CommitCheck>('/manager/public/mch/modifyRate/preCheckModifyRate'),
-  getModifyRateInit: post('/manager/public/mch/modifyRate/init'),
-  getModifyRateUpdate: post<IdChannel>('/manager/public/mch/modifyRate/modifyRate'),
-  getCheckSameRate: post<CommitCheck>('/manager/public/mch/modifyRate/checkSameRate'),
-  getModifyRateSingleCommit: post('/manager/public/mch/modifyRate/singleCommit'),
+  getModifyRate: post<RateChannel, MchRateDetail[]>('/manager/public/mch/modifyRate/rate'),
+  getPreCheckModifyRate: post<RateChannel, CommitCheck>('/manager/public/mch/modifyRate/preCheckModifyRate'),
+  getModifyRateInit: post<RateChangeForm, RateChangeNotice>('/manager/public/mch/modifyRate/init'),
+  getModifyRateUpdate: post<IdChannel, RateChangeInfo>('/manager/public/mch/modifyRate/modifyRate'),
+  getCheckSameRate: post<RateChangeForm, CommitCheck>('/manager/public/mch/modifyRate/checkSameRate'),
+  getModifyRateSingleCommit: post<RateChangeForm>('/manager/public/mch/modifyRate/singleCommit'),
   getModifyRateCommit: post('/manager/public/mch/modifyRate/commit'),
-  getModifyRecord: post<{ mchId: IdValue; state: string }, Record<string, unknown>[]>('/manager/public/mch/modifyRate/modifyRecord'),
-  getModifyRecordDetail: post<{ id: IdValue }>('/manager/public/mch/modifyRate/modifyRecordDetail'),
+  getModifyRecord: post<{ mchId: IdValue; state: string }, ModifyRecordItem[]>('/manager/public/mch/modifyRate/modifyRecord'),
+  getModifyRecordDetail: post<{ id: IdValue }, ModifyRecordEntity>('/manager/public/mch/modifyRate/modifyRecordDetail'),
   getModifyRecordDetailRefresh: post('/manager/public/mch/modifyRate/modifyRecordDetailRefresh'),
-  getModifyRateClose: post<{ id: IdValue; recordId: IdValue; channel: string }>('/manager/public/mch/modifyRate/close'),
+  getModifyRateClose: post<{ id: IdValue; recordId: IdValue; channel: string }, { appInfo?: ModifyRecordEntity | null }>('/manager/public/mch/modifyRate/close'),
   getChannelClose: post('/manager/public/mch/modifyRate/channelClose'),
-  getModifyRateAitUnread: post<{ id: IdValue }>('/manager/public/mch/modifyRate/waitUnread'),
+  getModifyRateAitUnread: post<{ id: IdValue }, RateChangeUnread>('/manager/public/mch/modifyRate/waitUnread'),
   getShowEnter: post('/manager/public/mch/modifyRate/showEnter'),
   getStateIsChange: post('/manager/public/mch/modifyRate/getStateIsChange'),
   getModifyRateFileDownload,
@@ -359,9 +364,9 @@ export const merchantApi = {
   getTamPaySpsOrderSumForApp: post('/manager/public/tamPaySpsOrder/sumForApp'),
   getTamPaySpsMchQueryPage: post<PageQuery, PageResult>('/manager/public/tamPaySpsMch/queryPage'),
   getTamPaySpsMchById: postId('/manager/public/tamPaySpsMch/getById'),
-  getTamPaySpsMchRate: postId('/manager/public/tamPaySpsMch/queryRate'),
-  tamPaySpsMchUpdateRate: post<{ mchId: IdValue; amountDetail: unknown; rateDetail: unknown }>('/manager/public/tamPaySpsMch/updateRate'),
-  getTamPaySpsIsvRate: postId('/manager/public/isvinfo/queryOutRate4App', 'isvId'),
+  getTamPaySpsMchRate: postId<TamselFees>('/manager/public/tamPaySpsMch/queryRate'),
+  tamPaySpsMchUpdateRate: post<{ mchId: IdValue; amountDetail: TamselFeeRow[]; rateDetail: TamselFeeRow[] }, TamselSaveResult | null>('/manager/public/tamPaySpsMch/updateRate'),
+  getTamPaySpsIsvRate: postId<TamselFees>('/manager/public/isvinfo/queryOutRate4App', 'isvId'),
   getTamPayQueryOutRateRange: postId('/manager/public/isvinfo/queryOutRateRange4App', 'isvId'),
-  tamPaySpsIsvUpdateRate: post<readonly object[]>('/manager/public/isvinfo/updateOutRate'),
+  tamPaySpsIsvUpdateRate: post<readonly TamselFeeRow[], TamselSaveResult | null>('/manager/public/isvinfo/updateOutRate'),
 }

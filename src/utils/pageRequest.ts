@@ -36,8 +36,9 @@ export async function loadRequest<T>(isNetwork: Ref<boolean>, send: () => Promis
   return answer
 }
 
-export async function actionRequest<T>(send: () => Promise<ApiAnswer<T>>, loading = '加载中...'): Promise<ApiEnvelope<T> | undefined> {
-  $util.showLoading(loading)
+/** `loading` false: no loading indicator (a quick check before the real action). */
+export async function actionRequest<T>(send: () => Promise<ApiAnswer<T>>, loading: string | false = '加载中...'): Promise<ApiEnvelope<T> | undefined> {
+  if (loading !== false) $util.showLoading(loading)
   let answer: ApiAnswer<T>
   try {
     answer = await send()
