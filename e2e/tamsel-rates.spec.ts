@@ -25,7 +25,7 @@ async function open(app: AppDriver, control: ControlClient, url: string): Promis
   await app.waitForTop(HOME)
   await app.page.evaluate((u) => (window as unknown as { __pelmaroNav: (x: string) => Promise<unknown> }).__pelmaroNav(u), url)
   await app.waitForTop(url.replace(/^\//, '').split('?')[0])
-  await expect(top(app.page).getByTestId('tamsel-row').first()).toBeVisible()
+  await expect(top(app.page).getByTestId('tamsel-type').first()).toBeVisible()
 }
 
 const fees = (page: Page) => top(page).getByTestId('tamsel-fee').locator('input')
@@ -39,7 +39,7 @@ async function saved(control: ControlClient, path: string): Promise<unknown[]> {
 test.describe('second-brand merchant fees', () => {
   test('the checks in their order: a row by its number, text that is no number, then saved and back', async ({ app, control, page }) => {
     await open(app, control, `/${MERCHANT_PAGE}?detailId=TMM1001`)
-    await expect(top(page).getByTestId('tamsel-row').locator('.tamsel-table__type')).toHaveText(['微信支付', '支付宝支付', '银联支付', '分期支付'])
+    await expect(top(page).getByTestId('tamsel-type')).toHaveText(['微信支付', '支付宝支付', '银联支付', '分期支付'])
     await expect.poll(() => values(page)).toEqual(['0.38', '0.38', '0.50', '1.20'])
     await expect(top(page).getByTestId('tamsel-amount')).toHaveText([/银行卡支付单笔手续费\s*1\.00/, /结算单笔手续费\s*2\.00/])
     await page.screenshot({ path: 'test-results/tamsel-merchant.png' })

@@ -13,16 +13,11 @@
 import { chromium } from '@playwright/test'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { BROWSER_ARGS, TRACE_CATEGORIES, browserPath, longestTasks, median, startStandIn } from './benchKit.mjs'
+import { BROWSER_ARGS, TRACE_CATEGORIES, browserPath, longestTasks, median, numberArg, startStandIn } from './benchKit.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const args = process.argv.slice(2)
-const arg = (name, fallback) => {
-  const i = args.indexOf(`--${name}`)
-  return i >= 0 ? Number(args[i + 1]) : fallback
-}
-const CPU = arg('cpu', 4)
-const RUNS = arg('runs', 5)
+const CPU = numberArg('cpu', 4)
+const RUNS = numberArg('runs', 5)
 const GOAL = 1.5
 const ACCOUNT = '13800138000'
 const MCH_ID = '880005'

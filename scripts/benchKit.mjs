@@ -6,6 +6,13 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
+/** The number after `--name` on the command line, or the fallback. */
+export function numberArg(name, fallback) {
+  const args = process.argv.slice(2)
+  const i = args.indexOf(`--${name}`)
+  return i >= 0 ? Number(args[i + 1]) : fallback
+}
+
 export function browserPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   try {
