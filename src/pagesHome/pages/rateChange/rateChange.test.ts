@@ -101,5 +101,13 @@ describe('rate change overview', () => {
     expect($util.showToast).toHaveBeenCalledWith('该通道有审核中的费率变更申请')
     expect(platform.navigateTo).toHaveBeenCalledTimes(1)
     expect(vi.mocked(platform.navigateTo).mock.calls[0][0].url).toBe('/pagesHome/pages/rateUpdate/rateUpdate?mchId=880004&channel=LAKALA')
+    // a double tap: one pre-check, one application opened
+    vi.mocked($api.getPreCheckModifyRate).mockResolvedValue(ok({ commitFlag: true, note: '' }))
+    const button = w.get('[data-testid=rate-modify]')
+    void button.trigger('click')
+    void button.trigger('click')
+    await flushPromises()
+    expect($api.getPreCheckModifyRate).toHaveBeenCalledTimes(4)
+    expect(platform.navigateTo).toHaveBeenCalledTimes(2)
   })
 })
