@@ -13,7 +13,7 @@
 import { chromium } from '@playwright/test'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { BROWSER_ARGS, TRACE_CATEGORIES, browserPath, longestTasks, median, numberArg, startStandIn } from './benchKit.mjs'
+import { BROWSER_ARGS, TRACE_CATEGORIES, browserPath, longestTasks, median, numberArg, startTestBuild } from './benchKit.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const CPU = numberArg('cpu', 4)
@@ -34,7 +34,7 @@ const taps = [
   { name: 'switch 1,000 to 500', state: 'AUDIT_CLOSE', cards: 500, stateDesc: '已关闭', measured: true },
 ]
 
-const { base, stop } = await startStandIn(root, 'rate-records')
+const { base, stop } = await startTestBuild(root, 'rate-records')
 const control = (path, body) =>
   fetch(`${base}/__control${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(async (r) => {
     if (!r.ok) throw new Error(`control ${path}: ${r.status} ${await r.text()}`)

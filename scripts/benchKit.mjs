@@ -1,10 +1,11 @@
-// What the browser benchmarks share: the machine's Chromium, the test build served by the
-// stand-in backend, the longest main-thread task of traced windows, and medians.
+// What the browser benchmarks share beyond the stand-in start: the machine's Chromium, the test
+// build served by the stand-in, the longest main-thread task of traced windows, and medians.
 import { build } from 'vite'
-import { spawn, execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { findChromium } from './ensure-chromium.mjs'
+import { startStandIn } from './standin.mjs'
 
 /** The number after `--name` on the command line, or the fallback. */
 export function numberArg(name, fallback) {
@@ -14,45 +15,29 @@ export function numberArg(name, fallback) {
 }
 
 export function browserPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
+  return findChromium() || '/usr/bin/chromium'
 }
 
 export const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
 /**
- * Builds the test build into a temporary folder and starts the stand-in backend (test mode,
- * any free port) serving it. Answers its base address and a `stop` that ends both.
+ * Builds the test build into a temporary folder and starts the stand-in backend serving it.
+ * Answers its base address and a `stop` that ends the stand-in and removes the build.
  */
-export async function startStandIn(root, name) {
+export async function startTestBuild(root, name) {
   const work = mkdtempSync(join(tmpdir(), `pel-bench-${name}-`))
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: join(work, 'app'), emptyOutDir: true } })
-  const backend = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'demo-backend', 'src', 'main.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', DEMO_TEST_MODE: '1', STATIC_DIR: join(work, 'app') },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  const stop = () => {
-    backend.kill('SIGTERM')
-    rmSync(work, { recursive: true, force: true })
-  }
   try {
-    const base = await new Promise((resolve, reject) => {
-      let out = ''
-      backend.stdout.on('data', (chunk) => {
-        out += chunk
-        const m = /at (http:\/\/[^\s]+)/.exec(out)
-        if (m) resolve(m[1])
-      })
-      backend.on('exit', (code) => reject(new Error(`the stand-in backend stopped (${code})`)))
-    })
-    return { base, stop }
+    await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: join(work, 'app'), emptyOutDir: true } })
+    const standIn = await startStandIn(root, join(work, 'app'))
+    return {
+      base: standIn.base,
+      stop: () => {
+        standIn.stop()
+        rmSync(work, { recursive: true, force: true })
+      },
+    }
   } catch (err) {
-    stop()
+    rmSync(work, { recursive: true, force: true })
     throw err
   }
 }
