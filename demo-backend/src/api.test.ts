@@ -289,11 +289,12 @@ describe('changes show up where the app looks for them', () => {
     expect(pre.commitFlag).toBe(false)
   })
 
-  it('offers the opened channels but the hidden one, and holds a new application back while one is turned down or under review', async () => {
+  it('answers the channels with the hidden one never open to rate changes, and holds a new application back while one is turned down or under review', async () => {
     const channels = await ok<Row[]>('/manager/public/mch/modifyRate/initChannel', { id: '880001' })
     expect(channels.map((c) => [c.channel, c.masterChannelFlag, c.opened])).toEqual([
       ['LAKALA', 'MASTER_CHANNEL', true],
       ['YS_ZJ_BRANCH', 'SLAVE_CHANNEL', true],
+      ['WYF', 'SLAVE_CHANNEL', false],
     ])
     const cards = async (channel: string) => ok<Row[]>('/manager/public/mch/modifyRate/rate', { id: '880001', channel, channelDesc: '' })
     expect((await cards('LAKALA'))[0].canModifyFlag).toBe(true)

@@ -176,8 +176,8 @@ export function mchOpsRoutes(): RouteDef[] {
   return [
     route('/manager/public/mch/modifyRate/initChannel', (ctx) => {
       const m = ownMerchant(ctx, text(ctx.b, 'id'))
-      // the hidden channel takes no rate changes
-      return m.channels.filter((ch) => ch.channel !== 'WYF').map((ch) => channelItem(ctx.store, m, ch))
+      // every channel (the merchant details show them all); the hidden one is never open to rate changes
+      return m.channels.map((ch) => ({ ...channelItem(ctx.store, m, ch), ...(ch.channel === 'WYF' ? { opened: false } : {}) }))
     }),
     route('/manager/public/mch/modifyRate/rate', (ctx) => {
       const m = ownMerchant(ctx, text(ctx.b, 'id'))
