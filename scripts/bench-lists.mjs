@@ -15,22 +15,15 @@
 //   CHROMIUM_PATH overrides the browser (default: chromium on the PATH); BENCH_DEBUG=1 prints
 //   what the longest task of each series spent its time on.
 import { chromium } from '@playwright/test'
-import { build } from 'vite'
-import { spawn, execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { BROWSER_ARGS, TRACE_CATEGORIES, browserPath, longestTasks, median, numberArg, startTestBuild } from './benchKit.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
-const arg = (name, fallback) => {
-  const i = args.indexOf(`--${name}`)
-  return i >= 0 ? Number(args[i + 1]) : fallback
-}
-const CPU = arg('cpu', 4)
-const ROWS = arg('rows', 1000)
-const RUNS = arg('runs', 3)
+const CPU = numberArg('cpu', 4)
+const ROWS = numberArg('rows', 1000)
+const RUNS = numberArg('runs', 3)
 const GOAL_MS = 50
 const FIRST_RENDER_GOAL = 1.5
 const ONLY = (() => {
@@ -40,33 +33,8 @@ const ONLY = (() => {
 const WALLET_ACCOUNT = '13600136000'
 const TRADE_ACCOUNT = '19900199000'
 
-function browserPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
-
 // ---- the test build and the stand-in backend ----
-const work = mkdtempSync(join(tmpdir(), 'pel-bench-lists-'))
-await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: join(work, 'app'), emptyOutDir: true } })
-
-const backend = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'demo-backend', 'src', 'main.ts')], {
-  cwd: root,
-  env: { ...process.env, PORT: '0', DEMO_TEST_MODE: '1', STATIC_DIR: join(work, 'app') },
-  stdio: ['ignore', 'pipe', 'inherit'],
-})
-const base = await new Promise((resolve, reject) => {
-  let out = ''
-  backend.stdout.on('data', (chunk) => {
-    out += chunk
-    const m = /at (http:\/\/[^\s]+)/.exec(out)
-    if (m) resolve(m[1])
-  })
-  backend.on('exit', (code) => reject(new Error(`the stand-in backend stopped (${code})`)))
-})
+const { base, stop } = await startTestBuild(root, 'lists')
 
 async function post(path, body, token) {
   const res = await fetch(base + path, {
@@ -77,10 +45,7 @@ async function post(path, body, token) {
   return res.json()
 }
 
-const browser = await chromium.launch({
-  executablePath: browserPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+const browser = await chromium.launch({ executablePath: browserPath(), args: BROWSER_ARGS })
 
 // ---- one series: a list page appended to the end ----
 // the trade lists' window: the busy provider's week and the day after (the stand-in's days)
@@ -149,38 +114,6 @@ const lists = [
   },
 ].filter((l) => !ONLY || ONLY === l.group)
 
-function median(a) {
-  const s = [...a].sort((p, q) => p - q)
-  return s.length ? s[Math.floor(s.length / 2)] : 0
-}
-
-/** Longest main-thread task inside each [start, end] window, from the trace of a series. */
-function longestTasks(trace) {
-  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? []
-  const stamps = events.filter((e) => e.name === 'TimeStamp' && /^bench-(start|end)$/.test(e.args?.data?.message ?? ''))
-  if (!stamps.length) return []
-  const { pid, tid } = stamps[0]
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === pid && e.tid === tid)
-  const windows = []
-  let open = null
-  for (const s of stamps.sort((a, b) => a.ts - b.ts)) {
-    if (s.args.data.message === 'bench-start') open = s.ts
-    else if (open !== null) {
-      windows.push([open, s.ts])
-      open = null
-    }
-  }
-  if (process.env.BENCH_DEBUG) {
-    const inWin = windows.flatMap(([from, to]) => tasks.filter((t) => t.ts < to && t.ts + t.dur > from)).sort((a, b) => b.dur - a.dur)
-    const t = inWin[0]
-    const kids = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur && e !== t)
-    const by = {}
-    for (const k of kids) by[k.name] = (by[k.name] ?? 0) + k.dur / 1000
-    console.log('longest task', (t.dur / 1000).toFixed(1), Object.entries(by).sort((a, b) => b[1] - a[1]).slice(0, 14).map(([n, d]) => `${n}=${d.toFixed(1)}`).join(' '))
-  }
-  return windows.map(([from, to]) => tasks.filter((t) => t.ts < to && t.ts + t.dur > from).reduce((m, t) => Math.max(m, t.dur / 1000), 0))
-}
-
 async function runSeries(page, cdp, route, rowSelector, limit, size, before = async () => {}) {
   await page.evaluate((u) => window.__pelmaroNav(u), route)
   await before()
@@ -192,7 +125,7 @@ async function runSeries(page, cdp, route, rowSelector, limit, size, before = as
     [rowSelector, size],
   )
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'] })
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES })
   const metric = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics')
     return metrics.find((m) => m.name === 'ScriptDuration').value * 1000
@@ -209,7 +142,7 @@ async function runSeries(page, cdp, route, rowSelector, limit, size, before = as
   }
   const trace = await browser.stopTracing()
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  const longest = longestTasks(trace)
+  const longest = longestTasks(trace, Boolean(process.env.BENCH_DEBUG))
   appended.forEach((a, i) => (a.longestMs = longest[i] ?? 0))
   await page.goBack()
   return appended
@@ -382,6 +315,5 @@ try {
   if (failed) process.exitCode = 1
 } finally {
   await browser.close()
-  backend.kill('SIGTERM')
-  rmSync(work, { recursive: true, force: true })
+  stop()
 }
