@@ -365,6 +365,7 @@ test.describe('rate change records and detail', () => {
     await expect(top(page).getByTestId('detail-reject')).toHaveText('驳回原因：同步文件未加盖商户公章，请重新上传')
     await expect(top(page).getByTestId('detail-picture')).toBeVisible()
     await expect(top(page).locator('.fixed-button__button')).toHaveText(['去修改', '关闭申请'])
+    await expect(toast(page, '加载中')).toHaveCount(0)
     await page.screenshot({ path: 'test-results/rate-record-fail.png', fullPage: true })
 
     // refused: the wrapper's toast, no report, no reload
