@@ -1,6 +1,7 @@
 // The wizard's local-storage keys and their life. A new entry's draft is kept per merchant
 // type and outlives the page; step 3's copy, ZF's hand-held photo and ZF's signing draft
 // go when the page closes.
+import type { InjectionKey } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { isRecord } from '@/utils/record'
 import { DATA_VALUE_KEY, type FormDataYS } from './formUtil'
@@ -40,10 +41,27 @@ export function zfSigningKey(record: Partial<Pick<FormDataYS, 'channel' | 'enter
 }
 
 /**
- * What closing the page removes: ZF's signing draft (when the record is of channel ZF),
- * step 3's stored copy and ZF's hand-held photo. The new-entry draft stays.
+ * The signing drafts written while one wizard page lives. Step 4 of ZF writes under a key of
+ * the entry it shows; after a channel or merchant change the key of the record shown last is
+ * another, so the page removes every key it was given, not only the last record's.
  */
-export function clearPageKeys(record: FormDataYS | null): void {
+export type SigningKeys = Set<string>
+
+export const SIGNING_KEYS: InjectionKey<SigningKeys> = Symbol('signing drafts of the wizard page')
+
+/** Stores a signing draft and, when a page keeps account, notes its key for the page's end. */
+export function writeSigningDraft(key: string, draft: unknown, written: SigningKeys | undefined): void {
+  setStorageSync(key, draft)
+  written?.add(key)
+}
+
+/**
+ * What closing the page removes: the signing drafts written while it lived and the one of
+ * the record shown last (when it is of channel ZF), step 3's stored copy and ZF's hand-held
+ * photo. The new-entry draft stays.
+ */
+export function clearPageKeys(record: FormDataYS | null, written: Iterable<string> = []): void {
+  for (const key of written) removeStorageSync(key)
   if (record?.channel === 'ZF') removeStorageSync(zfSigningKey(record))
   removeStorageSync(DATA_VALUE_KEY)
   removeStorageSync(ZF_HANDHELD_KEY)

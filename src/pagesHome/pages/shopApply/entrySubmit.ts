@@ -5,6 +5,7 @@
 import type { IdValue, PublicZFParams } from '@/api'
 import { deepCopy, isRecord } from '@/utils/record'
 import { formDataYS, settleAccountKey, type FormDataYS, type SettleReserve } from './formUtil'
+import { foldEdit, foldNewEntry } from './zfSigning'
 
 /** The create and edit calls of the entry, one pair per channel. */
 export const ENTRY_CALLS = {
@@ -39,6 +40,8 @@ export interface SubmitContext {
   tenantId: IdValue
   /** step 3's stored copy, only when it belongs to this record */
   dataValue: FormDataYS | null
+  /** channel ZF's re-submission: the settlement record id of the entry as loaded */
+  zfSettleId?: IdValue
 }
 
 export const ZF_SAME_NAME = '中付通道商户名称不能和法人名称一致'
@@ -97,12 +100,12 @@ export function fullWidthBrackets(name: string): string {
 }
 
 /**
- * Channel ZF finishes its body in its own way (the signing choice folded into the photo
- * list; after a failed final audit a restricted record of its own call). Until that is in
- * place the copy goes whole to the channel's create or edit call.
+ * Channel ZF: a new entry folds its signing choice into the photo list; an existing one is
+ * edited the same way, or after a failed final audit sends the restricted record instead.
  */
 export function finishZfSubmit(copy: FormDataYS, ctx: SubmitContext): SubmitPlan {
-  return { kind: 'send', call: ctx.status === 1 ? 'zfMchEdit' : 'zfMchCreate', body: copy }
+  if (ctx.status !== 1) return { kind: 'send', call: 'zfMchCreate', body: foldNewEntry(copy) }
+  return { kind: 'send', ...foldEdit(copy, ctx.zfSettleId ?? '') }
 }
 
 /** The body and the call, or why nothing is sent. `record` is the page's working record. */

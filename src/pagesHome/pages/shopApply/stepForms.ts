@@ -81,6 +81,7 @@ type FormRow = Partial<Record<FormKind, Component>>
 // without them
 const StepThree = defineAsyncComponent(() => import('./components/StepThree/StepThree.vue'))
 const StepFour = defineAsyncComponent(() => import('./components/StepFour/StepFour.vue'))
+const StepFourZF = defineAsyncComponent(() => import('./components/StepFour/StepFourZF.vue'))
 const StepFive = defineAsyncComponent(() => import('./components/StepFive/StepFive.vue'))
 
 /**
@@ -96,8 +97,8 @@ export const STEP_FORMS: Readonly<Record<StepSlot, FormRow>> = {
   2: {},
   // R StepThreeSucceed, Z StepThreeZF
   3: { E: StepThree },
-  // R StepFourSucceedZF, Z and E StepFourZF
-  '4ZF': {},
+  // R StepFourSucceedZF
+  '4ZF': { Z: StepFourZF, E: StepFourZF },
   // R StepFourSucceed
   4: { E: StepFour },
   // one form in every state
