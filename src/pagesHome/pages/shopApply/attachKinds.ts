@@ -148,3 +148,18 @@ export function addSpecialProof(list: SpecialProofItem[], picture: StoredPicture
   list.push({ attachType: SPECIAL_INDUSTRY, path: picture.url, resourceId: picture.resourceId })
   return true
 }
+
+/** The kinds the read-only step 4 leaves out by channel and merchant type (ZT, SD MICRO, any other). */
+function hiddenInView(channel: string, mchType: string): readonly string[] {
+  if (channel === 'ZT') return mchType === 'MICRO' ? [SHOP_CASHIER] : [SHOP_CASHIER, LEGAL_HANDHELD, LEASE_CONTRACT]
+  if (channel === 'SD' && mchType === 'MICRO') return []
+  return [LEASE_CONTRACT]
+}
+
+/**
+ * Whether the read-only step 4 of a channel other than ZF shows a photo of the kind. Unlike
+ * the edit form it shows the hand-held photo of HF and LAKALA whenever the entry has one.
+ */
+export function showsAttachInView(channel: string, mchType: string, attachType: string): boolean {
+  return !hiddenInView(channel, mchType).includes(attachType)
+}

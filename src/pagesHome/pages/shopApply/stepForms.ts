@@ -80,8 +80,12 @@ type FormRow = Partial<Record<FormKind, Component>>
 // the steps after the first load their code when first shown, so the wizard opens on step 1
 // without them
 const StepThree = defineAsyncComponent(() => import('./components/StepThree/StepThree.vue'))
+const StepThreeSucceed = defineAsyncComponent(() => import('./components/StepThree/StepThreeSucceed.vue'))
+const StepThreeZF = defineAsyncComponent(() => import('./components/StepThree/StepThreeZF.vue'))
 const StepFour = defineAsyncComponent(() => import('./components/StepFour/StepFour.vue'))
 const StepFourZF = defineAsyncComponent(() => import('./components/StepFour/StepFourZF.vue'))
+const StepFourSucceed = defineAsyncComponent(() => import('./components/StepFour/StepFourSucceed.vue'))
+const StepFourSucceedZF = defineAsyncComponent(() => import('./components/StepFour/StepFourSucceedZF.vue'))
 const StepFive = defineAsyncComponent(() => import('./components/StepFive/StepFive.vue'))
 
 /**
@@ -95,12 +99,9 @@ export const STEP_FORMS: Readonly<Record<StepSlot, FormRow>> = {
   shop: {},
   // R StepTwoSucceed, Z StepTwoZF, E StepTwo
   2: {},
-  // R StepThreeSucceed, Z StepThreeZF
-  3: { E: StepThree },
-  // R StepFourSucceedZF
-  '4ZF': { Z: StepFourZF, E: StepFourZF },
-  // R StepFourSucceed
-  4: { E: StepFour },
+  3: { R: StepThreeSucceed, Z: StepThreeZF, E: StepThree },
+  '4ZF': { R: StepFourSucceedZF, Z: StepFourZF, E: StepFourZF },
+  4: { R: StepFourSucceed, E: StepFour },
   // one form in every state
   5: { R: StepFive, Z: StepFive, E: StepFive },
 }

@@ -37,6 +37,8 @@ const input = <T extends Record<string, TextInput>>(inputs: T): Readonly<T> => O
 export const TEXT_INPUTS = input({
   bankAccount: { keyboard: 'numeric', maxLength: 31, length: 30, toast: '结算卡号8-30字符', regex: 'number', placeholder: '请输入结算卡号' },
   bankPhone: { keyboard: 'phone', maxLength: 11, length: 11, toast: '银行预留手机号11字符', regex: 'number', placeholder: '请输入银行预留手机号' },
+  // the re-submission takes one digit more and cuts it with the toast
+  bankPhoneResubmit: { keyboard: 'phone', maxLength: 12, length: 11, toast: '银行预留手机号11字符', regex: 'number', placeholder: '请输入银行预留手机号' },
   settleName: { keyboard: 'text', maxLength: 31, length: 30, toast: '结算人姓名30字符', regex: 'chineseReplace', placeholder: '请输入结算人姓名' },
   settleIdcard: { keyboard: 'idcard', maxLength: 19, length: 18, toast: '身份证号长度18字符(数字+X)', regex: 'idCardVerify', placeholder: '请输入结算人身份证号' },
   nonLegalAddress: { keyboard: 'text', maxLength: 51, length: 50, toast: '身份证住址长度50字符', placeholder: '请输入身份证住址' },
@@ -62,6 +64,10 @@ export type Condition =
   | 'backupInLegal'
   /** the backup account shows in the non-legal private block */
   | 'backupInNonLegal'
+  /** the general form, not channel ZF's re-submission after its failed final audit */
+  | 'general'
+  /** channel ZF's re-submission after its failed final audit */
+  | 'resubmit'
 
 export type ChoiceAction = 'bank' | 'branch' | 'region' | 'idCardStart' | 'idCardEnd'
 
@@ -162,7 +168,10 @@ const PERMIT_CARD = (where: Scope | undefined): SettleCard => ({
 })
 
 const cardNumber = text('结算卡号', 'bankAccount', TEXT_INPUTS.bankAccount)
-const bankPhone = (where: Scope): TextRow => text('银行预留手机号', 'bankPhone', TEXT_INPUTS.bankPhone, { where, optional: SD })
+const bankPhone = (where: Scope): TextRow[] => [
+  text('银行预留手机号', 'bankPhone', TEXT_INPUTS.bankPhone, { where, optional: SD, when: 'general' }),
+  text('银行预留手机号', 'bankPhone', TEXT_INPUTS.bankPhoneResubmit, { where: only('ZF'), when: 'resubmit' }),
+]
 const regionRows = (where: Scope): ChoiceRow[] => [
   choice('开户行所属地区', 'region', '请选择省市', { where: { ...where, channels: ['ZT'] } }),
   choice('开户行所属地区', 'region', '请选择省、市、区', { where: { notChannels: [...(where.notChannels ?? []), 'ZT'] } }),
@@ -211,7 +220,7 @@ const PRIVATE_LEGAL: readonly SettleCard[] = [
       choice('开户银行', 'bank', '请选择开户行', { where: except('LAKALA', 'SD', 'LD') }),
       ...regionRows(except('ZF', 'SD')),
       choice('开户支行', 'branch', '请选择开户支行', { where: except('ZT', 'ZF', 'SD') }),
-      bankPhone(except('LAKALA')),
+      ...bankPhone(except('LAKALA')),
     ],
   },
   BACKUP_CARD('backupInLegal'),
@@ -233,8 +242,8 @@ const PRIVATE_NOT_LEGAL: readonly SettleCard[] = [
       tile('身份证背面', 'settleIdcardBackPath', 'settleIdcardBackResourceId', { imgType: 'IDCARD_BACK', bgImage: '/static/images/card-b.png' }),
       text('结算人姓名', 'settleName', TEXT_INPUTS.settleName),
       text('结算人身份证号', 'settleIdcard', TEXT_INPUTS.settleIdcard),
-      choice('身份证有效期起', 'idCardStart', '请选择有效期开始时间'),
-      choice('身份证有效期止', 'idCardEnd', '请选择有效期到期时间'),
+      choice('身份证有效期起', 'idCardStart', '请选择有效期开始时间', { when: 'general' }),
+      choice('身份证有效期止', 'idCardEnd', '请选择有效期到期时间', { when: 'general' }),
       text('身份证住址', 'nonLegalAddress', TEXT_INPUTS.nonLegalAddress, { where: only('ZT', ...YS_BOTH, 'LD', 'XS_PAY') }),
     ],
   },
@@ -259,13 +268,13 @@ const PRIVATE_NOT_LEGAL: readonly SettleCard[] = [
       }),
       tile('法人手持身份证', 'legalHandIdCard', 'legalHandIdCardResourceId', { where: only(...YS_BOTH), example: 'legalTemplateHand' }),
       tile('非法人手持身份证', 'nonLegalHandIdCard', 'nonLegalHandIdCardResourceId', { where: only(...YS_BOTH), example: 'nonLegalTemplateHand' }),
-      text('结算户名', 'settleName', { ...TEXT_INPUTS.nonLegalName, placeholder: '请输入结算户名' }, { where: only('ZF'), locked: true }),
+      text('结算户名', 'settleName', { ...TEXT_INPUTS.nonLegalName, placeholder: '请输入结算户名' }, { where: only('ZF'), locked: true, when: 'general' }),
       text('结算户名', 'accountName', TEXT_INPUTS.nonLegalName, { where: except('ZF'), locked: true }),
       cardNumber,
       choice('开户银行', 'bank', '请选择开户行', { where: except('LAKALA', 'SD', 'LD') }),
       ...regionRows(except('ZF', 'SD')),
       choice('开户支行', 'branch', '请选择开户支行', { where: except('ZF', 'SD') }),
-      bankPhone(except('LAKALA')),
+      ...bankPhone(except('LAKALA')),
     ],
   },
   BACKUP_CARD('backupInNonLegal'),
@@ -320,6 +329,8 @@ export interface SettleContext {
   flags: BackupSettleFlags
   /** channel HF asks for the proofs of a name unlike the licence */
   hfProofs: boolean
+  /** channel ZF's re-submission after its failed final audit */
+  resubmit?: boolean
 }
 
 export function holds(condition: Condition | undefined, ctx: SettleContext): boolean {
@@ -337,6 +348,10 @@ export function holds(condition: Condition | undefined, ctx: SettleContext): boo
       return f.isNeedStandbyMsg && f.isShowEnterpriseIsShowMe
     case 'backupInNonLegal':
       return f.isNeedStandbyMsg && (f.isShowMe || f.isShowEnterprise)
+    case 'general':
+      return ctx.resubmit !== true
+    case 'resubmit':
+      return ctx.resubmit === true
   }
 }
 

@@ -1,12 +1,18 @@
 // What step 3 does to its working copy of the entry record, apart from the screen: building
 // it, the account-name presets after a template answer, the backup account's checks, and
-// handing the settlement back to the page's record.
+// handing the settlement back to the page's record, and what a recognised photo writes.
 import type { FormDataYS, SettleReserve } from '../../formUtil'
 import { copyFormDataYS, deepMerge, formDataYS, settleAccountKey, type BackupSettleFlags, type FormDataTemplate } from '../../formUtil'
 import { isBlank, type SettleAccountKey } from '../../entryRules'
 import { deepCopy, isRecord } from '@/utils/record'
 import type { SettleTemplateItem } from '@/api/merchant'
+import type { OcrAnswer } from '@/api/common'
+import type { NonLegalPrivateSettleType } from '@/api/entryRecord'
 import type { IdValue } from '@/api/types'
+import type { UploadEntity } from '@/components/UploadItem/uploadEntity'
+import { $util } from '@/utils'
+import { recognise } from '@/pagesHome/pages/facilitatorInsert/components/recognition'
+import { matchChannelBank } from '@/pagesHome/pages/selectBank/bankByName'
 import type { TemplateKey } from './settleFields'
 
 /** Step 3's copy of the entry record: every field of the template, plus the backend's settlement id and the type's text. */
@@ -145,5 +151,66 @@ export function templateOf(item: SettleTemplateItem): Record<TemplateKey, string
     authTemplateHand: text(item.authTemplateHand),
     legalTemplateHand: text(item.legalTemplateHand),
     nonLegalTemplateHand: text(item.nonLegalTemplateHand),
+  }
+}
+
+// ---- recognition ----
+
+/** Channels that refuse a recognised card of a bank they do not list. */
+const NO_BANK_IS_REFUSED = ['YS', 'YS_ZJ_BRANCH']
+
+/**
+ * The recognised card's bank in the channel's list (null: none); undefined when the
+ * recognition ends there: no answer, or a bank the channel refuses ("没有查询到该银行").
+ */
+export async function bankOfCard(bankName: string, channel: string): Promise<{ bankId: IdValue } | null | undefined> {
+  const row = await matchChannelBank(bankName, channel)
+  if (row === undefined) return undefined
+  if (NO_BANK_IS_REFUSED.includes(channel) && !row?.bankId) {
+    void $util.showToast('没有查询到该银行')
+    return undefined
+  }
+  return row
+}
+
+/** What a recognised card writes: the recognised bank name stays, with the first row's id; the branch empties. */
+export function cardFields(card: OcrAnswer['bankCardResult'], row: { bankId: IdValue } | null) {
+  return { bankName: card?.bankName ?? '', bankId: row?.bankId ?? '', branchId: '', branchName: '' }
+}
+
+export interface SettlePhotoTarget {
+  channel: string
+  settleType: string
+  /** the account in force, when there is one */
+  account: () => Record<string, unknown> | null
+  /** the non-legal account, which the settler's identity card fills */
+  person: () => NonLegalPrivateSettleType
+  /** false once the step has gone */
+  alive: () => boolean
+}
+
+/**
+ * A recognised photo of the settlement: a card (private accounts only) into the account in
+ * force, the front of the settler's identity card (name, number, address) or its back (the
+ * validity dates) into the non-legal account. Recognised values are written as read.
+ */
+export async function readSettlePhoto(entity: UploadEntity, to: SettlePhotoTarget): Promise<void> {
+  const read = await recognise(entity)
+  if (read.kind !== 'read' || !to.alive()) return
+  const result = read.result
+  if (entity.imgType === 'BANKCARD') {
+    if (to.settleType !== 'PRIVATE_LEGAL' && to.settleType !== 'PRIVATE_NOT_LEGAL') return
+    const card = result.bankCardResult
+    const row = await bankOfCard(card?.bankName ?? '', to.channel)
+    const account = to.alive() ? to.account() : null
+    if (row === undefined || !account) return
+    Object.assign(account, { bankAccount: card?.bankCardNo ?? '', ...cardFields(card, row) })
+    return
+  }
+  const id = result.idCardResult
+  if (entity.imgType === 'IDCARD_FRONT') {
+    Object.assign(to.person(), { settleName: id?.name ?? '', accountName: id?.name ?? '', settleIdcard: id?.idCard ?? '', nonLegalAddress: id?.address ?? '' })
+  } else if (entity.imgType === 'IDCARD_BACK') {
+    Object.assign(to.person(), { idCardStart: id?.issueDate ?? '', idCardEnd: id?.expiryDate ?? '' })
   }
 }
