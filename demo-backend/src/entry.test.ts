@@ -131,7 +131,18 @@ describe('seeded entries', () => {
       expect(shop.businessStatusDesc).toBe('营业中')
       if (e.mchType === 'MICRO') expect(sub(e, 'businessRequest').microBusinessTypeEnumDesc).toMatch(/\S/)
     }
-    expect(entries.filter((e) => e.settleReserve !== null)).toHaveLength(2)
+    expect(entries.filter((e) => e.settleReserve !== null)).toHaveLength(3)
+  })
+
+  it('holds read-only entries with a backup account, an SD enterprise settling to a non-legal person with its permit, and a passed ZF entry', () => {
+    const settled = entries.filter((e) => e.commitFlag === false)
+    const ys = settled.find((e) => e.channel === 'YS_ZJ_BRANCH' && e.settleReserve !== null)
+    expect(sub(ys, 'settleReserve')).toMatchObject({ accountType: 'PRIVATE', settleCardFrontPath: expect.stringMatching(/bankcard/), settleCardBackPath: expect.stringMatching(/bankcard-back/) })
+    const sd = settled.find((e) => e.channel === 'SD' && e.mchType === 'ENTERPRISE' && e.enterState === 'ENTER_PASS')
+    const settle = sub(sd, 'settleInfoRequest')
+    expect(settle.settleType).toBe('PRIVATE_NOT_LEGAL')
+    expect(sub(settle, 'nonLegalPrivateSettleType')).toMatchObject({ sealCardFrontPath: expect.stringMatching(/permit/), settleName: expect.stringMatching(/\S/), settleIdcard: expect.stringMatching(/^\d{17}[\dX]$/) })
+    expect(settled.some((e) => e.channel === 'ZF' && e.enterState === 'ENTER_PASS')).toBe(true)
   })
 
   it('keeps the channel ZF province codes in ZF entries', () => {

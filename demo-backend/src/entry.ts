@@ -123,11 +123,14 @@ export function seedEntry(catalog: Catalog, m: MerchantSeed, ch: MerchantChannel
     settleCardBackResourceId: `seed-bankcard-back-${id}`,
   }
   const settleInfoRequest: JsonObject = { settleType: settle.settleType, id: `ST${m.mchId}` }
+  // channel SD takes an enterprise's opening permit with a private account too
+  const permit = ch.channel === 'SD' && m.mchType === 'ENTERPRISE' ? { sealCardFrontPath: photo('permit'), sealCardFrontResourceId: `seed-permit-${id}` } : {}
   if (settle.settleType === 'PRIVATE_LEGAL') {
-    settleInfoRequest.legalPrivateSettleType = { ...common, legalPrivateAuthPath: '', legalPrivateAuthResourceId: '' }
+    settleInfoRequest.legalPrivateSettleType = { ...common, ...permit, legalPrivateAuthPath: '', legalPrivateAuthResourceId: '' }
   } else if (settle.settleType === 'PRIVATE_NOT_LEGAL') {
     settleInfoRequest.nonLegalPrivateSettleType = {
       ...common,
+      ...permit,
       nonLegalAddress: m.legal.address,
       idCardStart: m.legal.idStart,
       idCardEnd: m.legal.idEnd,
