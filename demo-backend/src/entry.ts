@@ -124,7 +124,7 @@ export function seedEntry(catalog: Catalog, m: MerchantSeed, ch: MerchantChannel
   }
   const settleInfoRequest: JsonObject = { settleType: settle.settleType, id: `ST${m.mchId}` }
   // channel SD takes an enterprise's opening permit with a private account too
-  const permit = ch.channel === 'SD' && m.mchType === 'ENTERPRISE' ? { sealCardFrontPath: photo('permit'), sealCardFrontResourceId: `seed-permit-${id}` } : {}
+  const permit: JsonObject = ch.channel === 'SD' && m.mchType === 'ENTERPRISE' ? { sealCardFrontPath: photo('permit'), sealCardFrontResourceId: `seed-permit-${id}` } : {}
   if (settle.settleType === 'PRIVATE_LEGAL') {
     settleInfoRequest.legalPrivateSettleType = { ...common, ...permit, legalPrivateAuthPath: '', legalPrivateAuthResourceId: '' }
   } else if (settle.settleType === 'PRIVATE_NOT_LEGAL') {

@@ -471,6 +471,10 @@ describe('add-channel mode', () => {
     await next()
     await confirmButton('确定').trigger('click')
     await flushPromises()
-    expect(create.mock.calls[0][0]).toMatchObject({ legalNameSign: [], offlineSignInfo: [], mchId: '880001' })
+    const body = create.mock.calls[0][0]
+    expect(body).toMatchObject({ offlineSignInfo: [], mchId: '880001' })
+    // the prefilled signature went with the emptied lists: none is folded into the photos
+    expect(body.attach.attach.map((p) => p.path)).not.toContain('x')
+    expect(body).not.toHaveProperty('legalNameSign')
   })
 })

@@ -79,6 +79,8 @@ type FormRow = Partial<Record<FormKind, Component>>
 
 // the steps after the first load their code when first shown, so the wizard opens on step 1
 // without them
+const StepOneSucceed = defineAsyncComponent(() => import('./components/StepOne/StepOneSucceed.vue'))
+const StepTwoSucceed = defineAsyncComponent(() => import('./components/StepTwo/StepTwoSucceed.vue'))
 const StepThree = defineAsyncComponent(() => import('./components/StepThree/StepThree.vue'))
 const StepThreeSucceed = defineAsyncComponent(() => import('./components/StepThree/StepThreeSucceed.vue'))
 const StepThreeZF = defineAsyncComponent(() => import('./components/StepThree/StepThreeZF.vue'))
@@ -93,12 +95,12 @@ const StepFive = defineAsyncComponent(() => import('./components/StepFive/StepFi
  * channels has no Z form (only channel ZF has a re-submission); step 5 has one form for all.
  */
 export const STEP_FORMS: Readonly<Record<StepSlot, FormRow>> = {
-  // R StepOneSucceed, Z StepOneZF, E StepOne
-  1: {},
+  // Z StepOneZF, E StepOne
+  1: { R: StepOneSucceed },
   // shop block in step 1's slot `shop`: Z ShopFormZF, E ShopForm (the read-only step has none)
   shop: {},
-  // R StepTwoSucceed, Z StepTwoZF, E StepTwo
-  2: {},
+  // Z StepTwoZF, E StepTwo
+  2: { R: StepTwoSucceed },
   3: { R: StepThreeSucceed, Z: StepThreeZF, E: StepThree },
   '4ZF': { R: StepFourSucceedZF, Z: StepFourZF, E: StepFourZF },
   4: { R: StepFourSucceed, E: StepFour },

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import type { FormDataYS } from '@/api/entryRecord'
 import { copyFormDataYS } from '../../formUtil'
+import { shownCards } from '../EntryView/shownCards.testing'
 import StepThreeSucceed from './StepThreeSucceed.vue'
 
 function entry(channel: string, mchType: string, settleType: string, over: (r: FormDataYS) => void = () => undefined): FormDataYS {
@@ -12,15 +13,7 @@ function entry(channel: string, mchType: string, settleType: string, over: (r: F
   return r
 }
 
-/** Each card as its title and its items: a picture as "[caption]", a row as "label=value". */
-function cards(w: VueWrapper): string[][] {
-  return w.findAll('[data-testid=view-card]').map((card) => [
-    card.find('[data-testid=view-card-title]').exists() ? card.get('[data-testid=view-card-title]').text() : '',
-    ...card.findAll('[data-testid=view-photo], [data-testid=view-row]').map((item) =>
-      item.attributes('data-testid') === 'view-photo' ? `[${item.text()}]` : `${item.get('[data-testid=view-label]').text()}=${item.get('[data-testid=view-value]').text()}`,
-    ),
-  ])
-}
+const cards = shownCards
 
 const open = (r: FormDataYS) => mount(StepThreeSucceed, { props: { value: r } })
 

@@ -32,7 +32,7 @@ function entry(settleType: string): FormDataTemplate {
   Object.assign(r, { channel: 'ZF', mchType: 'INDIVIDUAL', mchId: '880007', enterState: 'WAIT_ENTER', finalAudit: 'ZF_FINAL_AUDIT_FAIL' })
   r.legalRequest.name = '王建华'
   r.settleInfoRequest.settleType = settleType
-  r.settleInfoRequest.settleTypeDesc = { PRIVATE_LEGAL: '法人对私', PRIVATE_NOT_LEGAL: '非法人对私', PUBLIC: '对公' }[settleType]
+  Object.assign(r.settleInfoRequest, { settleTypeDesc: { PRIVATE_LEGAL: '法人对私', PRIVATE_NOT_LEGAL: '非法人对私', PUBLIC: '对公' }[settleType] })
   return reactive(r) as FormDataTemplate
 }
 
@@ -128,7 +128,7 @@ describe('StepThreeZF', () => {
   })
 
   it('a front of the settler’s identity card fills name, account name, number and address', async () => {
-    vi.spyOn($api, 'getImageIdentifyOcr').mockResolvedValue(ok<OcrAnswer>({ code: '1', msg: '', idCardResult: { name: '林建国', idCard: '330108196412303611', sex: '男', address: '杭州市' } }))
+    vi.spyOn($api, 'getImageIdentifyOcr').mockResolvedValue(ok<OcrAnswer>({ code: '1', msg: '', idCardResult: { name: '林建国', idCard: '330108196412303611', sex: '男', address: '杭州市', issueDate: '', expiryDate: '' } }))
     const record = entry('PRIVATE_NOT_LEGAL')
     const w = open(record)
     w.findAllComponents(UploadItem)[0].vm.$emit('change', { resourceId: 'R', url: 'u', key: '', imgType: 'IDCARD_FRONT', imgUrl: 'u' })
@@ -175,7 +175,7 @@ describe('StepThreeZF', () => {
 
   it('a null backup account becomes a record after the first drawing; no buttons without commitFlag', async () => {
     const record = entry('PUBLIC')
-    record.settleReserve = null
+    Object.assign(record, { settleReserve: null })
     record.commitFlag = false
     const w = open(record)
     await settle()
