@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs'
 import { localVantIconFace, vantIconWoff2 } from './scripts/vantIconFont.mjs'
 import { securityPolicies } from './scripts/securityPolicy.mjs'
 import { regionTablePlugin } from './scripts/region-table/plugin.mjs'
-import { buildFloorPages, precompress, startPages, staticPictures, vantIconFile } from './scripts/build-plugins.ts'
+import { buildFloorPages, precompress, startChunkGroups, startPages, staticPictures, vantComponents, vantIconFile } from './scripts/build-plugins.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -48,6 +48,9 @@ function localVantIconFont(): Plugin {
   }
 }
 
+/** the pages a start shows: the home tab, and the sign-in page it opens when signed out */
+const START_PAGES = ['/src/pages/index/index.vue', '/src/pages/login/login.vue']
+
 export default defineConfig(({ mode }) => {
   const outDir = mode === 'e2e' ? 'dist-e2e' : 'dist'
   return {
@@ -61,9 +64,9 @@ export default defineConfig(({ mode }) => {
       // Vant components are imported on use, each with its own styles. The declarations are
       // written by the test build alone, which sees every page and test page, so the
       // committed file stays as generated and no other build or test run rewrites it.
-      Components({ resolvers: [VantResolver()], dts: mode === 'e2e' ? 'src/components.d.ts' : false, dirs: [] }),
+      Components({ resolvers: [vantComponents(VantResolver())], dts: mode === 'e2e' ? 'src/components.d.ts' : false, dirs: [] }),
       staticPictures(here('./src/static')),
-      startPages(['/src/pages/index/index.vue', '/src/pages/login/login.vue']),
+      startPages(START_PAGES),
       precompress({
         before:
           mode === 'e2e'
@@ -72,7 +75,13 @@ export default defineConfig(({ mode }) => {
                 outDir: here(`./${outDir}/floor`),
                 pages: ['login', 'home'],
                 alias: { '@': here('./src') },
-                plugins: () => [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+                // Vant's icon font as the app has it: a file of its own
+                plugins: () => [
+                  localVantIconFont(),
+                  vantIconFile(here('./node_modules/.cache/pelmarovant')),
+                  vue(),
+                  Components({ resolvers: [vantComponents(VantResolver())], dts: false, dirs: [] }),
+                ],
               })
             : undefined,
       }),
@@ -89,11 +98,20 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir,
       target: 'es2020',
+      // the web views the app runs in know modulepreload: no polyfill script on the start path
+      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 600,
       // read by the entry-size check
       manifest: true,
       // the app, and the local signing page packaged beside it
-      rolldownOptions: { input: { index: 'index.html', ztCenter: 'hybrid/html/ztCenter.html' } },
+      rolldownOptions: {
+        input: { index: 'index.html', ztCenter: 'hybrid/html/ztCenter.html' },
+        output: {
+          codeSplitting: {
+            groups: startChunkGroups(here('./src/main.ts'), START_PAGES.map((p) => here(`.${p}`)), [here('./src/hybrid/ztCenter/main.ts')]),
+          },
+        },
+      },
     },
     test: {
       environment: 'jsdom',

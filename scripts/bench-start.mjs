@@ -1,13 +1,14 @@
 // Start-up benchmark in Chromium, as a new user would see it (a fresh browser profile for
 // every run, so nothing is cached), with the CPU slowed down through the browser's protocol.
 // Measures, from navigation start to the first frame in which the controls are drawn,
-// uncovered, on screen:
+// uncovered, on screen (the time that frame has them laid out, read in the frame itself):
 //   - signed out: the sign-in page's account field, password field and "登 录" button;
 //   - signed in (token stored): the home tab's three figures, as the backend answers them,
 //     and its menu with its pictures;
 // and the same for the floor pages of the test build (`floor/login.html`, `floor/home.html`):
 // bare Vite + Vue + Vant pages with the same controls, texts and pictures and no logic,
-// served by the same stand-in in the same run. The four kinds of run are interleaved.
+// served by the same stand-in in the same run (the home floor asks the backend for the same
+// figures once, with the same stored sign-in). The four kinds of run are interleaved.
 // Prints medians, the files and bytes loaded before the controls were drawn, and the
 // ratios; exits non-zero when a ratio is above 1.3.
 // Run: node scripts/bench-start.mjs [--runs 11] [--cpu 4] [--reuse]
@@ -55,7 +56,10 @@ async function call(path, body, token) {
 
 /**
  * Runs in the page before any of its scripts: checks at every frame whether all targets
- * are drawn and keeps the time of the first frame in which they are.
+ * are drawn and keeps the time of the first frame in which they are, read once they are laid
+ * out in it. Not the frame's own time stamp: that is when the frame was due, which is long
+ * before its callbacks run when a script kept the page busy, and would count the time of
+ * that script as if the controls had been on screen before it.
  */
 function watchTargets(targets) {
   const shown = (el, image) => {
@@ -73,8 +77,8 @@ function watchTargets(targets) {
       return t.text === undefined || all.some((el) => el.textContent.trim() === t.text)
     })
   window.__pelShown = new Promise((resolve) => {
-    const frame = (now) => {
-      if (done()) resolve(now)
+    const frame = () => {
+      if (done()) resolve(performance.now())
       else requestAnimationFrame(frame)
     }
     requestAnimationFrame(frame)
@@ -88,9 +92,9 @@ const signInTargets = [
   { selector: '[data-testid="login-submit"]', text: '登 录' },
 ]
 const homeTargets = (figures) => [
-  { selector: '[data-testid="home-profit"]', text: figures?.onedayProfit },
-  { selector: '[data-testid="home-amount"]', text: figures?.onedayTradeAmount },
-  { selector: '[data-testid="home-count"]', text: figures?.onedayTradeNum },
+  { selector: '[data-testid="home-profit"]', text: figures.onedayProfit },
+  { selector: '[data-testid="home-amount"]', text: figures.onedayTradeAmount },
+  { selector: '[data-testid="home-count"]', text: figures.onedayTradeNum },
   { selector: '.home__menu-label', count: 4 },
   { selector: '.home__menu-entry img', count: 4, image: true },
 ]
@@ -99,17 +103,12 @@ const session = await standIn.session()
 const stats = await call('/manager/public/isvinfo/countStatistic', { isvId: session.userInfo.tenantId }, session.token)
 const figures = Object.fromEntries(Object.entries(stats.result).map(([k, v]) => [k, String(v)]))
 
+const signedIn = { token: session.token, userInfo: session.userInfo }
 const kinds = [
   { key: 'out', label: 'signed out: sign-in controls', url: `${base}/?platform=android`, targets: signInTargets },
   { key: 'out-floor', label: 'floor page: sign-in controls', url: `${base}/floor/login.html`, targets: signInTargets },
-  {
-    key: 'in',
-    label: 'signed in: home figures and menu',
-    url: `${base}/?platform=android`,
-    targets: homeTargets(figures),
-    storage: { token: session.token, userInfo: session.userInfo },
-  },
-  { key: 'in-floor', label: 'floor page: home figures and menu', url: `${base}/floor/home.html`, targets: homeTargets(null) },
+  { key: 'in', label: 'signed in: home figures and menu', url: `${base}/?platform=android`, targets: homeTargets(figures), storage: signedIn },
+  { key: 'in-floor', label: 'floor page: home figures and menu', url: `${base}/floor/home.html`, targets: homeTargets(figures), storage: signedIn },
 ]
 
 const browser = await chromium.launch({

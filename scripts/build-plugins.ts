@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { dirname, extname, isAbsolute, join, relative, sep } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import type { Plugin, PluginOption } from 'vite'
+import type { ComponentResolverObject } from 'unplugin-vue-components/types'
 import { vantIconWoff2 } from './vantIconFont.mjs'
 
 const PICTURE = /\.(png|jpe?g|gif|svg|webp)$/i
@@ -181,4 +182,74 @@ export function vantIconFile(cacheDir: string): Plugin {
       return { code: code.replace(/url\(\s*["']?data:font\/woff2;[^)]*\)/, `url("${href}")`), map: null }
     },
   }
+}
+
+/**
+ * Vant's resolver for unplugin-vue-components, importing each component (and function-style
+ * API) from its own folder ("vant/es/field") rather than from Vant's index, which re-exports
+ * everything: the module graph then names what each page really uses, which the start's
+ * chunk groups read.
+ */
+export function vantComponents(resolver: ComponentResolverObject): ComponentResolverObject {
+  return {
+    ...resolver,
+    resolve: async (name: string) => {
+      const found = await resolver.resolve(name)
+      if (!found || typeof found === 'string' || !found.from || typeof found.sideEffects !== 'string') return found
+      const folder = /^(vant\/(?:es|lib)\/[\w-]+)\/style\/index$/.exec(found.sideEffects)?.[1]
+      return folder ? { ...found, from: folder } : found
+    },
+  }
+}
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/**
+ * Chunk groups of the start: what the entry loads stays one chunk ("app"), and what the start
+ * pages import beside it (their controls, styles and helpers) is one chunk ("start") instead
+ * of a small chunk each, so the start asks for a few files, not twenty. The pages themselves
+ * stay chunks of their own. `entry`, `pages` and `others` (entries of their own, such as the
+ * local signing page, whose modules stay out of both) are absolute module paths.
+ */
+export function startChunkGroups(entry: string, pages: string[], others: string[] = []) {
+  let sets: { app: Set<string>; start: Set<string> } | null = null
+  const reach = (graph: ModuleGraph, from: string[], stop: Set<string> = new Set()): Set<string> => {
+    const seen = new Set<string>()
+    const todo = [...from]
+    while (todo.length) {
+      const id = todo.pop() as string
+      if (seen.has(id) || stop.has(id)) continue
+      seen.add(id)
+      todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+    }
+    return seen
+  }
+  const plan = (graph: ModuleGraph) => {
+    if (sets) return sets
+    for (const m of [entry, ...pages, ...others]) if (!graph.getModuleInfo(m)) throw new Error(`no module ${m} in the build`)
+    const outside = reach(graph, others)
+    const app = reach(graph, [entry], outside)
+    const start = new Set<string>()
+    // a page's own parts (its script and style blocks) stay with the page
+    for (const id of reach(graph, pages, new Set([...outside, ...app]))) if (!pages.includes(id.split('?')[0])) start.add(id)
+    sets = { app, start }
+    return sets
+  }
+  return [
+    {
+      // of what the entry's imports reach, what the entry loads at start
+      debugName: 'app',
+      priority: 2,
+      tags: ['$initial' as const],
+      includeDependenciesRecursively: false,
+      name: (id: string, graph: ModuleGraph) => (plan(graph).app.has(id) ? 'app' : null),
+    },
+    {
+      debugName: 'start',
+      priority: 1,
+      name: (id: string, graph: ModuleGraph) => (plan(graph).start.has(id) ? 'start' : null),
+    },
+  ]
 }

@@ -25,14 +25,22 @@ export interface HotUpdateOptions {
   onCancel?: () => void
 }
 
+/** The check's request: the installed package's version, then the question to the backend. */
+export async function sendVersionCheck(): Promise<CheckAnswer> {
+  const installed = await getInstalledProperty()
+  return $api.getHotUpdate({ version: installed.version, versionCode: installed.versionCode })
+}
+
 export function useHotUpdate(options: HotUpdateOptions = {}) {
   const isUpdate = ref(false)
   const updateEntity = ref<UpdateEntity>(emptyUpdateEntity())
 
-  /** Rejects with the server's answer when the check was refused (the request wrapper toasted it). */
-  async function getHotUpdate(): Promise<HotUpdateOutcome> {
-    const installed = await getInstalledProperty()
-    const answer = await $api.getHotUpdate({ version: installed.version, versionCode: installed.versionCode })
+  /**
+   * Rejects with the server's answer when the check was refused (the request wrapper toasted it).
+   * `sent` is a check whose request went out already (the home tab's first one, sent at start).
+   */
+  async function getHotUpdate(sent?: Promise<CheckAnswer>): Promise<HotUpdateOutcome> {
+    const answer = await (sent ?? sendVersionCheck())
     const result = answer.result
     if (!result) return answer
     updateEntity.value = { ...emptyUpdateEntity(), ...result }

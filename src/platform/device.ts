@@ -13,15 +13,30 @@ function readProfile(): PlatformName {
   if (profile) return profile
   profile = settings.defaultPlatform
   try {
-    // `?platform=ios|android` at start picks the profile for this tab (tests, demos); it survives reloads
+    // `?platform=ios|android` at start picks the profile for this tab (tests, demos); it survives
+    // reloads. It is kept once the page is idle: the first use of the tab's storage waits on the
+    // browser, and the start does not need it when the address names the profile.
     const fromQuery = new URLSearchParams(window.location.search).get('platform')
-    if (fromQuery === 'ios' || fromQuery === 'android') window.sessionStorage.setItem(PROFILE_KEY, fromQuery)
-    const kept = window.sessionStorage.getItem(PROFILE_KEY)
-    if (kept === 'ios' || kept === 'android') profile = kept
+    if (fromQuery === 'ios' || fromQuery === 'android') {
+      profile = fromQuery
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => keepProfile(fromQuery), { timeout: 2000 })
+      else setTimeout(() => keepProfile(fromQuery), 0)
+    } else {
+      const kept = window.sessionStorage.getItem(PROFILE_KEY)
+      if (kept === 'ios' || kept === 'android') profile = kept
+    }
   } catch {
     // storage blocked: the build setting stands
   }
   return profile
+}
+
+function keepProfile(name: PlatformName): void {
+  try {
+    window.sessionStorage.setItem(PROFILE_KEY, name)
+  } catch {
+    // storage blocked: a reload without the query takes the build setting
+  }
 }
 
 /** Switch the platform profile (unit tests). `null` goes back to the setting. */

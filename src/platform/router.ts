@@ -199,6 +199,10 @@ export function markRestarting(): void {
   restarting = true
 }
 
+export function isRestarting(): boolean {
+  return restarting
+}
+
 export function callHooks<K extends keyof PageHooks>(page: PageInstance | undefined, name: K, ...args: Parameters<PageHooks[K][number]>): void {
   if (!page || restarting) return
   for (const fn of page.hooks[name]) {
@@ -375,10 +379,11 @@ async function openTab(route: string): Promise<PageInstance> {
   return page
 }
 
-export function reLaunch(opts: NavigateOptions): Promise<unknown> {
+export function reLaunch(opts: NavigateOptions, ready?: Promise<unknown>): Promise<unknown> {
   return quiet(
     settle('reLaunch', opts, async () => {
       const { route } = parseUrl(opts.url)
+      if (ready) await ready
       const page = await createPage(opts.url, opts.events)
       const closing = [...stack].reverse()
       const closingTabs = [...tabPages.values()].filter((p) => !closing.includes(p))
@@ -444,9 +449,13 @@ export function userBack(from: BackPressEvent['from']): void {
   void navigateBack({ delta: 1 })
 }
 
-/** Puts the entry page up as the only page at start. */
-export function openEntry(): Promise<unknown> {
-  return reLaunch({ url: `/${entryPage}` })
+/**
+ * Puts the entry page up as the only page at start, once `ready` has settled (the code of
+ * the pages the start shows): the operation takes its place in the queue at once, so a
+ * page opened meanwhile comes after it.
+ */
+export function openEntry(ready?: Promise<unknown>): Promise<unknown> {
+  return reLaunch({ url: `/${entryPage}` }, ready)
 }
 
 // ---- tab bar ----
