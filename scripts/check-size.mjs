@@ -61,14 +61,19 @@ function fontsOf(dist, cssFiles) {
 
 export function startSizes(dist) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'))
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  // the entry as the manifest names it, or (when the entry's modules make up a chunk group of
+  // their own) the chunk of the module script that index.html runs
+  const script = /<script\b[^>]*type="module"[^>]*\bsrc="\.?\/?([^"]+)"/.exec(html)?.[1]
+  const entryKey =
+    Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html')) ??
+    Object.keys(manifest).find((k) => manifest[k].file === script)
   if (!entryKey) throw new Error('the build manifest names no index.html entry')
   const size = (file) => gzipBytes(readFileSync(join(dist, file)), file)
 
   const entryFiles = [...closure(manifest, [entryKey])].filter((f) => /\.(js|css)$/.test(f))
   const startFiles = closure(manifest, [entryKey, ...START_PAGES])
   // whatever index.html itself names is loaded at start too, but for the tab's icon
-  const html = readFileSync(join(dist, 'index.html'), 'utf8')
   const later = new Set()
   for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\.?\/?([^"]+)"[^>]*>/g)) {
     if (/\brel="(?:shortcut )?icon"/.test(m[0])) later.add(m[1])

@@ -62,4 +62,27 @@ describe('start size check', () => {
     expect(r.start.find((e) => e.file === 'assets/entry.js')?.bytes).toBe(gzipSync(js(100), { level: 9 }).length)
     expect(r.startBytes).toBe(r.start.reduce((s, e) => s + e.bytes, 0))
   })
+
+  it('finds the entry by the module script of index.html when the entry is a chunk group the manifest names no entry', () => {
+    write({
+      'index.html': '<script type="module" crossorigin src="./assets/app.js"></script><link rel="modulepreload" href="./assets/home.js">',
+      'assets/app.js': js(100),
+      'assets/app.css': '.a{color:red}',
+      'assets/start.js': js(40),
+      'assets/home.js': js(10),
+      'assets/login.js': js(20),
+      'assets/lazy.js': js(50_000),
+      '.vite/manifest.json': JSON.stringify({
+        _app: { file: 'assets/app.js', name: 'app', css: ['assets/app.css'], dynamicImports: ['src/pages/index/index.vue', 'src/pages/lazy.vue'] },
+        _start: { file: 'assets/start.js', name: 'start', imports: ['_app'] },
+        'src/pages/index/index.vue': { file: 'assets/home.js', isDynamicEntry: true, imports: ['_start', '_app'] },
+        'src/pages/login/login.vue': { file: 'assets/login.js', isDynamicEntry: true, imports: ['_start', '_app'] },
+        'src/pages/lazy.vue': { file: 'assets/lazy.js', isDynamicEntry: true, imports: ['_app'] },
+        'hybrid/html/other.html': { file: 'assets/other.js', isEntry: true },
+      }),
+    })
+    const r = startSizes(dist)
+    expect(r.entry.map((e) => e.file).sort()).toEqual(['assets/app.css', 'assets/app.js'])
+    expect(r.start.map((e) => e.file).sort()).toEqual(['assets/app.css', 'assets/app.js', 'assets/home.js', 'assets/login.js', 'assets/start.js', 'index.html'])
+  })
 })
