@@ -188,7 +188,7 @@ test.describe('app start and restart', () => {
     })
     expect(plain).not.toContain('Secret#2026pw')
     await app.page.reload()
-    await app.page.waitForFunction(() => !document.getElementById('pel-splash'))
+    await app.page.waitForFunction(() => !document.getElementById('pel-splash') && '__pelmaroNav' in window)
     await nav(app, '/test-pages/credentials/credentials')
     await top(app).getByRole('button', { name: 'read' }).click()
     await expect(top(app).getByTestId('value')).toHaveText('read:Secret#2026pw')

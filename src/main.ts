@@ -29,7 +29,7 @@ void openEntry(ready).finally(() => {
   // The entry page has drawn (and, signed out, opened the sign-in page in the same turn): the
   // splash goes in this turn too, so the first frame shows the page without it.
   document.getElementById('pel-splash')?.remove()
-  if (__TEST_PAGES__) installTestHooks()
+  if (__TEST_PAGES__) afterFirstPaint(installTestHooks)
   // once the entry page stands, the other tabs' code comes in while nothing else runs
   if ('requestIdleCallback' in window) window.requestIdleCallback(preloadTabPages, { timeout: 3000 })
   else setTimeout(preloadTabPages, 1000)
@@ -44,7 +44,20 @@ app.config.globalProperties.$util = $util
 app.config.globalProperties.$finally = $util.complete
 app.mount('#app')
 
-/** Test build only, once the first page is up: small step forms, then the probe (no timer: tests may hold the clock). */
+/**
+ * Test build only: runs `then` once the page has painted content, so the test hooks' code
+ * stays off the first frame. No timer or frame callback: tests may hold the clock.
+ */
+function afterFirstPaint(then: () => void): void {
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return
+    observer.disconnect()
+    then()
+  })
+  observer.observe({ type: 'paint', buffered: true })
+}
+
+/** Test build only, once the first page is up: small step forms, then the probe. */
 function installTestHooks(): void {
   // small step forms of the entry wizard where its own are not there yet; then the read-only
   // view of the stack for end-to-end checks, whose arrival tells the tests the app is up

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ref } from 'vue'
 import { setPlatformProfile, setStorageSync, EventChannel, type PageInstance } from '@/platform'
@@ -29,6 +29,8 @@ vi.mock('@/api', async (importOriginal) => {
 
 const ok = <T>(result: T) => ({ code: '200', message: 'ok', result })
 const hotUpdate = vi.mocked($api.getHotUpdate)
+type CheckAnswer = Awaited<ReturnType<typeof $api.getHotUpdate>>
+const noUpdate = () => ok({ versionUpdateEnum: 'NOT_REQUIRED' }) as CheckAnswer
 const statistics = vi.mocked($api.getStatistics)
 
 /** A fresh copy of the check's state and of the home tab that reads it. */
@@ -70,8 +72,9 @@ beforeEach(() => {
   vi.mocked($api.getBannerList).mockResolvedValue(ok([]))
   vi.mocked($api.getTamPaySpsOrderSumForApp).mockResolvedValue(ok({}))
   setPlatformProfile('android')
-  return () => setPlatformProfile(null)
 })
+
+afterEach(() => setPlatformProfile(null))
 
 function signIn(): void {
   setStorageSync('token', 'tok-1')
@@ -82,8 +85,8 @@ describe('version check sent at start', () => {
   it("is the home tab's first show's check: one request, the loads after its answer; the next show asks anew", async () => {
     signIn()
     const { check, open } = await fresh()
-    let answer: (v: unknown) => void = () => undefined
-    hotUpdate.mockReturnValueOnce(new Promise((r) => (answer = r)) as ReturnType<typeof $api.getHotUpdate>)
+    let answer: (v: CheckAnswer) => void = () => undefined
+    hotUpdate.mockReturnValueOnce(new Promise<CheckAnswer>((r) => (answer = r)))
     check.sendStartCheck()
     await flushPromises()
     expect(hotUpdate).toHaveBeenCalledTimes(1)
@@ -92,19 +95,19 @@ describe('version check sent at start', () => {
     // the show waits on the answer already asked for, and sends no second check
     expect(hotUpdate).toHaveBeenCalledTimes(1)
     expect(statistics).not.toHaveBeenCalled()
-    answer(ok({ versionUpdateEnum: 'NOT_REQUIRED' }))
+    answer(noUpdate())
     await flushPromises()
     expect(statistics).toHaveBeenCalledTimes(1)
-    hotUpdate.mockResolvedValue(ok({ versionUpdateEnum: 'NOT_REQUIRED' }) as Awaited<ReturnType<typeof $api.getHotUpdate>>)
+    hotUpdate.mockResolvedValue(noUpdate())
     await show()
     expect(hotUpdate).toHaveBeenCalledTimes(2)
   })
 
-  it.each([
-    ['signed out', () => undefined, 'android'],
-    ['consent still to be given (iOS)', signIn, 'ios'],
-  ] as const)('is not sent %s', async (_, setUp, platform) => {
-    setUp()
+  it.each<[string, boolean, 'ios' | 'android']>([
+    ['signed out', false, 'android'],
+    ['consent still to be given (iOS)', true, 'ios'],
+  ])('is not sent %s', async (_, signedIn, platform) => {
+    if (signedIn) signIn()
     setPlatformProfile(platform)
     const { check } = await fresh()
     check.sendStartCheck()
@@ -116,7 +119,7 @@ describe('version check sent at start', () => {
   it('is dropped when the start ended without the home tab showing: its later first show asks anew', async () => {
     signIn()
     const { check, open } = await fresh()
-    hotUpdate.mockResolvedValue(ok({ versionUpdateEnum: 'NOT_REQUIRED' }) as Awaited<ReturnType<typeof $api.getHotUpdate>>)
+    hotUpdate.mockResolvedValue(noUpdate())
     check.sendStartCheck()
     check.dropStartCheck()
     await open()()
