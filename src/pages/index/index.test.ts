@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { ref } from 'vue'
+import { ref, type Component } from 'vue'
 import {
   EventChannel,
   getStorageSync,
@@ -67,14 +67,14 @@ function hooks(): PageHooks {
   return { load: [], show: [], hide: [], unload: [], ready: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], navigationBarButtonTap: [], backPress: [] }
 }
 
-function openHome() {
+function openHome(component: Component = Index) {
   const page: PageInstance = {
     id: 1,
     route: 'pages/index/index',
     options: {},
     fullPath: '/pages/index/index',
     config: { path: 'pages/index/index', title: '' },
-    component: Index,
+    component,
     hooks: hooks(),
     eventChannel: new EventChannel(),
     title: ref(''),
@@ -82,7 +82,7 @@ function openHome() {
     pullDownEnabled: ref(false),
     loaded: true,
   }
-  const wrapper = mount(Index, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } } })
   callHooks(page, 'load', {})
   const show = async () => {
     callHooks(page, 'show')
@@ -375,5 +375,60 @@ describe('consent overlay', () => {
       '/pages/agreement/agreement?status=2',
       '/pages/agreement/agreement?status=4',
     ])
+  })
+})
+
+describe('version check sent at start', () => {
+  type CheckAnswer = Awaited<ReturnType<typeof $api.getHotUpdate>>
+
+  /** A fresh copy of the check's state and of the home tab that reads it. */
+  async function fresh() {
+    vi.resetModules()
+    const check = await import('./startCheck')
+    const { default: FreshIndex } = await import('./index.vue')
+    return { check, openFresh: () => openHome(FreshIndex) }
+  }
+
+  it("is the home tab's first show's check: one request, the loads after its answer; the next show asks anew", async () => {
+    signIn()
+    const { check, openFresh } = await fresh()
+    let answer: (v: CheckAnswer) => void = () => undefined
+    api.hotUpdate.mockReturnValueOnce(new Promise<CheckAnswer>((r) => (answer = r)))
+    check.sendStartCheck()
+    await flushPromises()
+    expect(api.hotUpdate).toHaveBeenCalledTimes(1)
+    const { show } = openFresh()
+    await show()
+    // the show waits on the answer already asked for, and sends no second check
+    expect(api.hotUpdate).toHaveBeenCalledTimes(1)
+    expect(loadsSent()).toBe(0)
+    answer(kind('NOT_REQUIRED'))
+    await settle()
+    expect(api.statistics).toHaveBeenCalledTimes(1)
+    await show()
+    expect(api.hotUpdate).toHaveBeenCalledTimes(2)
+  })
+
+  it.each<[string, boolean, 'ios' | 'android']>([
+    ['signed out', false, 'android'],
+    ['consent still to be given (iOS)', true, 'ios'],
+  ])('is not sent %s', async (_, signedIn, platform) => {
+    if (signedIn) signIn()
+    setPlatformProfile(platform)
+    const { check } = await fresh()
+    check.sendStartCheck()
+    await flushPromises()
+    expect(api.hotUpdate).not.toHaveBeenCalled()
+    expect(check.takeStartCheck()).toBeUndefined()
+  })
+
+  it('is dropped when the start ended without the home tab showing: its later first show asks anew', async () => {
+    signIn()
+    const { check, openFresh } = await fresh()
+    check.sendStartCheck()
+    check.dropStartCheck()
+    await openFresh().show()
+    expect(api.hotUpdate).toHaveBeenCalledTimes(2)
+    expect(api.statistics).toHaveBeenCalledTimes(1)
   })
 })
