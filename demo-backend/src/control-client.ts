@@ -55,6 +55,17 @@ export interface ControlSettings {
   unusableChannels?: Record<string, string[]>
 }
 
+/** One recognition answer: `code` ("1" read), `msg` and the result of its kind. */
+export interface OcrAnswerSeed {
+  code: string
+  msg?: string
+  licenseResult?: { name?: string; date?: string; validDate?: string; licenseNo?: string; address?: string }
+  idCardResult?: { name?: string; idCard?: string; sex?: string; address?: string; issueDate?: string; expiryDate?: string }
+  bankCardResult?: { bankName?: string; bankCardNo?: string }
+}
+
+export type OcrKind = 'BUSINESS_LICENSE' | 'IDCARD_FRONT' | 'IDCARD_BACK' | 'BANKCARD'
+
 /** A place of interest: its province, city and district name a chain of the region table. */
 export type MapPlaceSeed = Place
 
@@ -180,6 +191,9 @@ export class ControlClient {
   /** Sets a provider's own wallet: sign state and its note, withdrawable profit, profit-sharing switch. */
   async wallet(tenantId: string, patch: WalletPatch): Promise<void> {
     await this.call('POST', '/wallet', { tenantId, ...patch })
+  /** The answers the next recognitions of one kind give, in order, before the sample ones (until a reset). */
+  async queueOcr(imgType: OcrKind, answers: OcrAnswerSeed[]): Promise<void> {
+    await this.call('POST', '/ocr', { imgType, answers })
   }
 
   /** Signs an account in without its password. */

@@ -185,6 +185,8 @@ export interface ControlHooks {
   addPlace: (body: unknown) => string
   /** sets a provider's wallet (sign state, note, profit, profit sharing); answers an error text or '' */
   wallet: (body: unknown) => string
+  /** recognition answers for the next pictures of one kind; answers an error text or '' */
+  queueOcr: (body: unknown) => string
 }
 
 export function registerControl(app: FastifyInstance, hooks: ControlHooks): void {
@@ -237,6 +239,11 @@ export function registerControl(app: FastifyInstance, hooks: ControlHooks): void
       })
       scope.post('/places', async (req, reply) => {
         const error = hooks.addPlace(req.body)
+        if (error) return reply.code(400).send({ error })
+        return { ok: true }
+      })
+      scope.post('/ocr', async (req, reply) => {
+        const error = hooks.queueOcr(req.body)
         if (error) return reply.code(400).send({ error })
         return { ok: true }
       })

@@ -176,6 +176,32 @@ describe('text recognition', () => {
     expect(banks.body.result.records[0]).toMatchObject({ bankName: name })
   })
 
+  it('answers the queued answers of a kind once each, in order, before the samples', async () => {
+    const token = await s.tokenOf(ACCOUNT_A)
+    const p = await uploaded()
+    const licence = { name: '晓风书屋(西湖店)', date: '2021年5月8日', validDate: '2030年1月1日', licenseNo: '92330106MA2HX5D47Q', address: '浙江省杭州市西湖区北山街道保俶路180号' }
+    await s.control.queueOcr('BUSINESS_LICENSE', [{ code: '1', licenseResult: licence }, { code: '0', msg: '营业执照不清晰' }])
+    await s.control.settings({ ocrFail: true })
+    const read = (imgType: string) =>
+      s.post<Record<string, unknown>>('/manager/public/mpsInfo/ocr', { resourceId: p.resourceId, url: p.resourceUrl, imgType, imgUrl: p.resourceUrl }, token)
+    // another kind is not served from this queue
+    expect((await read('IDCARD_FRONT')).body.result).toEqual({ code: '0', msg: '识别失败，请上传清晰的照片' })
+    expect((await read('BUSINESS_LICENSE')).body.result).toEqual({ code: '1', msg: '', licenseResult: licence })
+    expect((await read('BUSINESS_LICENSE')).body.result).toEqual({ code: '0', msg: '营业执照不清晰' })
+    expect((await read('BUSINESS_LICENSE')).body.result).toEqual({ code: '0', msg: '识别失败，请上传清晰的照片' })
+  })
+
+  it.each([
+    [{ imgType: 'PASSPORT', answers: [{ code: '1' }] }, /imgType/],
+    [{ imgType: 'BANKCARD', answers: [] }, /answers/],
+    [{ imgType: 'BANKCARD', answers: [{ msg: 'x' }] }, /code/],
+    [{ imgType: 'BANKCARD', answers: [{ code: '1', bankCardResult: { bankCardNo: 62 } }] }, /texts/],
+  ])('refuses a queue it cannot serve: %j', async (body, why) => {
+    const res = await fetch(`${s.base}/__control/ocr`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    expect(res.status).toBe(400)
+    expect(((await res.json()) as { error: string }).error).toMatch(why)
+  })
+
   it.each([
     { why: 'a picture the store does not hold', entity: { resourceId: 'RES000', url: 'http://127.0.0.1/oss/mch-attach/1001/x.png', imgType: 'IDCARD_FRONT' }, fail: false, account: ACCOUNT_A },
     { why: 'the failure switch', entity: null, fail: true, account: ACCOUNT_A },

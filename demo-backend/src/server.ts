@@ -17,7 +17,7 @@ import type { Session } from './model'
 import { MAX_UPLOAD_BYTES, ossKeys, registerOss } from './oss'
 import { OUTSIDE_PREFIXES, outsideOriginOf, registerOutside } from './outside'
 import { loadPlaces, MapWorld, registerMapService } from './mapService'
-import { commonRoutes } from './routes/common'
+import { commonRoutes, queueOcrAnswers } from './routes/common'
 import { merchantRoutes, rateFileRoute } from './routes/merchant'
 import { isvRoutes } from './routes/isv'
 import { tradeRoutes } from './routes/trade'
@@ -238,6 +238,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
         return { token: t, userInfo: signInRecord(store, user, t) }
       },
       addPlace: (body) => mapWorld.addPlace(body) ?? '',
+      queueOcr: (body) => queueOcrAnswers(store, body),
       providerSign: (body) => settleProviderSign(store, body),
       providerOffer: (body) => {
         if (!isObject(body)) return 'body must be an object'

@@ -64,6 +64,8 @@ export class Store {
   providerOffer: JsonObject[] | null = null
   /** the last verification code sent to each phone number */
   readonly verifyCodes = new Map<string, { code: string; sent: number }>()
+  /** recognition answers queued by tests per `imgType`, each used once before the sample ones */
+  readonly ocrQueue = new Map<string, JsonObject[]>()
   private seq = 0
 
   constructor(

@@ -19,7 +19,7 @@ import { getAddressFormat, queryProvinceItem } from './region'
 
 export { regex } from './regex'
 export type { FilterKey, RegexKey, ValidatorKey } from './regex'
-export { getAddressFormat, queryProvinceItem } from './region'
+export { getAddressFormat, queryProvinceItem, queryRegionChain } from './region'
 export { routeUrl, type QueryValue } from './route'
 export { copyText } from './copy'
 export { actionRequest, loadRequest, type LoadOptions } from './pageRequest'

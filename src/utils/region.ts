@@ -102,3 +102,23 @@ export function queryProvinceItem<T extends NextListNode<T>>(
   }
   return undefined
 }
+
+/**
+ * [province, city, district] of the tree whose three names are the ones given, or nothing
+ * when that chain is not in the tree. A district name alone is not enough: several cities
+ * have a district of the same name.
+ */
+export function queryRegionChain<T extends NextListNode<T>>(
+  names: { province: string; city: string; region: string },
+  tree: readonly T[] | null | undefined,
+): [T, T, T] | undefined {
+  for (const province of tree ?? []) {
+    if (province.name !== names.province) continue
+    for (const city of province.nextList ?? []) {
+      if (city.name !== names.city) continue
+      const district = (city.nextList ?? []).find((d) => d.name === names.region)
+      if (district) return [province, city, district]
+    }
+  }
+  return undefined
+}

@@ -2,9 +2,10 @@
 // industries, text recognition and the upload policy.
 import { randomInt } from 'node:crypto'
 import { findStored, issuePolicy, type OssKeys } from '../oss'
+import type { Store } from '../store'
 import { hashText, token } from '../util'
 import { hashPassword, PASSWORD_RULE, verifyPassword } from '../passwords'
-import { text, type JsonObject } from '../json'
+import { isObject, text, type JsonObject } from '../json'
 import { matches, ownProvider, page, refuse, required, route, scope, type Ctx, type RouteDef } from '../kit'
 import { noticeRow, providerRecord, providerRow, signInRecord } from '../views'
 
@@ -38,6 +39,39 @@ function search<T>(rows: T[], ctx: Ctx, key: string, fields: (r: T) => string[])
 }
 
 const FAIL_OCR = { code: '0', msg: '识别失败，请上传清晰的照片' }
+const OCR_KINDS: Readonly<Record<string, string>> = {
+  BUSINESS_LICENSE: 'licenseResult',
+  IDCARD_FRONT: 'idCardResult',
+  IDCARD_BACK: 'idCardResult',
+  BANKCARD: 'bankCardResult',
+}
+
+/**
+ * Test hook: answers `{ code, msg, <kind's result> }` for the next pictures of one kind, in
+ * order, ahead of the sample answers. Answers an error text, or '' when queued.
+ */
+export function queueOcrAnswers(store: Store, body: unknown): string {
+  if (!isObject(body)) return 'body must be an object'
+  const imgType = text(body, 'imgType')
+  const resultKey = OCR_KINDS[imgType]
+  if (!Object.hasOwn(OCR_KINDS, imgType) || !resultKey) return `imgType must be one of ${Object.keys(OCR_KINDS).join(', ')}`
+  const answers = body.answers
+  if (!Array.isArray(answers) || answers.length === 0) return 'answers must be a list of recognition answers'
+  const queued: JsonObject[] = []
+  for (const a of answers) {
+    if (!isObject(a) || (typeof a.code !== 'string' && typeof a.code !== 'number')) return 'each answer needs a code'
+    const answer: JsonObject = { code: String(a.code), msg: typeof a.msg === 'string' ? a.msg : '' }
+    const result = a[resultKey]
+    if (result !== undefined) {
+      if (!isObject(result) || !Object.values(result).every((v) => typeof v === 'string')) return `${resultKey} must hold texts`
+      answer[resultKey] = { ...result }
+    }
+    queued.push(answer)
+  }
+  const list = store.ocrQueue.get(imgType) ?? []
+  store.ocrQueue.set(imgType, [...list, ...queued])
+  return ''
+}
 /** a number gets one verification code a minute */
 export const VERIFY_RESEND_MS = 60 * 1000
 
@@ -238,9 +272,11 @@ export function commonRoutes(keys: OssKeys): RouteDef[] {
     route('/manager/public/common/channelMchCategory', (ctx) => search(ctx.store.catalog.fx.industries.categories, ctx, 'categoryName', (r) => [r.categoryName, r.categoryCode])),
     route('/manager/public/common/channelWechatCategory', (ctx) => search(ctx.store.catalog.fx.industries.wechat, ctx, 'wechatName', (r) => [r.wechatName, r.wechatCode])),
     route('/manager/public/mpsInfo/ocr', (ctx): JsonObject => {
-      if (ctx.settings.ocrFail) return FAIL_OCR
       const stored = findStored(ctx.store, ctx.b, ctx.session.tenantId)
       if (!stored) return FAIL_OCR
+      const queued = ctx.store.ocrQueue.get(text(ctx.b, 'imgType'))?.shift()
+      if (queued) return structuredClone(queued)
+      if (ctx.settings.ocrFail) return FAIL_OCR
       const samples = ctx.store.catalog.fx.content.ocr
       const n = hashText(stored.key)
       switch (text(ctx.b, 'imgType')) {

@@ -11,7 +11,7 @@ import type { NonLegalPrivateSettleType } from '@/api/entryRecord'
 import type { IdValue } from '@/api/types'
 import type { UploadEntity } from '@/components/UploadItem/uploadEntity'
 import { $util } from '@/utils'
-import { recognise } from '@/pagesHome/pages/facilitatorInsert/components/recognition'
+import { recognise } from '@/components/UploadItem/recognition'
 import { matchChannelBank } from '@/pagesHome/pages/selectBank/bankByName'
 import type { TemplateKey } from './settleFields'
 

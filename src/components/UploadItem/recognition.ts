@@ -1,4 +1,4 @@
-// Text recognition of an uploaded tile for the provider steps, behind "识别中...".
+// Text recognition of an uploaded tile, behind "识别中..."; the callers say what a missing answer means.
 import { $api } from '@/api'
 import { isNetworkFailure, type ApiAnswer } from '@/api/types'
 import type { OcrAnswer } from '@/api/common'
