@@ -191,6 +191,8 @@ export class ControlClient {
   /** Sets a provider's own wallet: sign state and its note, withdrawable profit, profit-sharing switch. */
   async wallet(tenantId: string, patch: WalletPatch): Promise<void> {
     await this.call('POST', '/wallet', { tenantId, ...patch })
+  }
+
   /** The answers the next recognitions of one kind give, in order, before the sample ones (until a reset). */
   async queueOcr(imgType: OcrKind, answers: OcrAnswerSeed[]): Promise<void> {
     await this.call('POST', '/ocr', { imgType, answers })
