@@ -77,9 +77,13 @@ export type StepEventName = 'submit' | 'closeType' | 'zfUpdateData' | 'onShowPic
 
 type FormRow = Partial<Record<FormKind, Component>>
 
+import StepOne from './components/StepOne/StepOne.vue'
+import ShopForm from './components/ShopForm/ShopForm.vue'
+
 // the steps after the first load their code when first shown, so the wizard opens on step 1
 // without them
 const StepOneSucceed = defineAsyncComponent(() => import('./components/StepOne/StepOneSucceed.vue'))
+const StepTwo = defineAsyncComponent(() => import('./components/StepTwo/StepTwo.vue'))
 const StepTwoSucceed = defineAsyncComponent(() => import('./components/StepTwo/StepTwoSucceed.vue'))
 const StepThree = defineAsyncComponent(() => import('./components/StepThree/StepThree.vue'))
 const StepThreeSucceed = defineAsyncComponent(() => import('./components/StepThree/StepThreeSucceed.vue'))
@@ -95,12 +99,12 @@ const StepFive = defineAsyncComponent(() => import('./components/StepFive/StepFi
  * channels has no Z form (only channel ZF has a re-submission); step 5 has one form for all.
  */
 export const STEP_FORMS: Readonly<Record<StepSlot, FormRow>> = {
-  // Z StepOneZF, E StepOne
-  1: { R: StepOneSucceed },
-  // shop block in step 1's slot `shop`: Z ShopFormZF, E ShopForm (the read-only step has none)
-  shop: {},
-  // Z StepTwoZF, E StepTwo
-  2: { R: StepTwoSucceed },
+  // Z StepOneZF
+  1: { R: StepOneSucceed, E: StepOne },
+  // shop block in step 1's slot `shop`: Z ShopFormZF (the read-only step has none)
+  shop: { E: ShopForm },
+  // Z StepTwoZF
+  2: { R: StepTwoSucceed, E: StepTwo },
   3: { R: StepThreeSucceed, Z: StepThreeZF, E: StepThree },
   '4ZF': { R: StepFourSucceedZF, Z: StepFourZF, E: StepFourZF },
   4: { R: StepFourSucceed, E: StepFour },

@@ -1,5 +1,5 @@
-// What the step forms of steps 1 and 2 share: the step event they send, the private account
-// of the legal person that both pre-fill for step 3, and the channel's area tree.
+// What the step forms of steps 1 and 2 share: the private account of the legal person that
+// both pre-fill for step 3, the channel's area tree and the region picker's choice.
 import { $api } from '@/api'
 import type { AreaNode } from '@/api/common'
 import type { FormDataYS, LegalPrivateSettleType, RegionFields } from '@/api/entryRecord'
@@ -9,12 +9,7 @@ import { $util, NETWORK_BUSY } from '@/utils'
 import { deepCopy, isRecord } from '@/utils/record'
 import { formDataYS } from '../formUtil'
 
-/** What a step form reports with `submit`; `next` 6 asks for the confirm dialog. */
-export interface EntryStepSubmit {
-  key: 'businessRequest' | 'legalRequest' | 'settleRequest' | 'attach' | 'rateRequest'
-  step: number
-  next: number
-}
+export type { EntryStepSubmit } from '../stepForms'
 
 /** The record's private account of the legal person, made from the template's empty fields when missing. */
 export function legalPrivateAccount(record: FormDataYS): LegalPrivateSettleType {

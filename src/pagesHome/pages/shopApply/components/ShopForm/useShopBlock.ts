@@ -21,9 +21,9 @@ import { routeUrl, type QueryValue } from '@/utils/route'
 import { isRecord } from '@/utils/record'
 import { staticUrl } from '@/components/staticAsset'
 import type { ShopLocation } from '@/pagesHome/pages/selectMapNvue/shopLocation'
+// the stored answer of the location request: 1 granted through the block, 0 refused or dismissed
+import { LOCATION_FLAG_KEY } from '../../entryDrafts'
 
-/** The stored answer of the location request: 1 granted through the block, 0 refused or dismissed. */
-export const LOCATION_FLAG_KEY = 'shop-authorization-location'
 /** Where the map stands before any position was taken. */
 export const DEFAULT_CENTRE: Readonly<MapPoint> = Object.freeze({ latitude: 30.246026, longitude: 120.210792 })
 export const SHOP_MAP_ID = 'map-view'
