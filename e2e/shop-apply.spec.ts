@@ -234,17 +234,17 @@ test.describe('drafts', () => {
 test.describe('the step forms the app has', () => {
   test("the settlement step takes the page's record and flags and moves the wizard", async ({ app, control, page }) => {
     const session = await control.session('13800138000')
-    // no stand-ins first: a step whose form the app has shows that form
-    await app.open({ storage: { token: session.token, userInfo: session.userInfo } })
+    // no stand-ins first: the real steps 1 and 2 pass a complete draft of YS_ZJ_BRANCH on to step 3
+    const draft = await newEntry(app, app.url, session.token, { mchId: '880001', channel: 'YS_ZJ_BRANCH' })
+    await app.open({ platform: 'ios', storage: { token: session.token, userInfo: session.userInfo, agreement: 1, 'shop-form-INDIVIDUAL': draft } })
     await app.waitForTop(HOME)
+    await app.page.evaluate(() => (window as unknown as { __pelmaroDevice: { permission: (g: boolean) => void } }).__pelmaroDevice.permission(true))
     await openTypes(app)
     await top(app).getByTestId('type-card').filter({ hasText: '个体工商户' }).click()
     await app.waitForTop(WIZARD)
-    await top(app).locator('[data-testid=apply-channel]', { hasText: '银盛浙分' }).click()
-    for (const step of [1, 2]) {
-      await expectStep(app, step)
-      await stepForm(app).getByTestId('stand-in-next').click()
-    }
+    await expect(checkedChannel(app)).toHaveText('银盛浙分')
+    await top(app).getByTestId('step-one-submit').click()
+    await top(app).getByTestId('step-two-submit').click()
     const settle = top(app).getByTestId('step-three')
     await expect(settle).toBeVisible()
     await expect(settle.getByTestId('settle-card-backup')).toHaveCount(0)
@@ -253,7 +253,7 @@ test.describe('the step forms the app has', () => {
     await expect(settle.getByTestId('settle-card-backup')).toBeVisible()
     await page.screenshot({ path: 'test-results/shop-apply-settlement.png' })
     await settle.getByText('上一步').click()
-    await expectStep(app, 2)
+    await expect(top(app).getByTestId('step-two')).toBeVisible()
     expect(await storedValue(app, 'shop-form-INDIVIDUAL')).toMatchObject({ channel: 'YS_ZJ_BRANCH', settleInfoRequest: { settleType: 'PRIVATE_NOT_LEGAL' } })
   })
 })
