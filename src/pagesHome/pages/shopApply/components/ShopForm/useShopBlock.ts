@@ -50,7 +50,6 @@ export function useShopBlock(record: Ref<FormDataYS>) {
   /** last device position taken */
   const location = ref<MapPoint>({ ...DEFAULT_CENTRE })
   const markers = ref<MapMarker[]>([])
-  const provincesList = shallowRef<RegionTable>([])
   /** 0 no picker; 2 the block's region table picker; 3 step 1's own region picker */
   const isPicker = ref(0)
   const pickerList = ref<number[]>([0, 0, 0])
@@ -260,12 +259,11 @@ export function useShopBlock(record: Ref<FormDataYS>) {
     setMarkers(place.longitude, place.latitude)
   }
 
-  /** Mount: a stored shop with a position only shows it; any other starts the location flow. */
+  /**
+   * Mount: a stored shop with a position only shows it; any other starts the location flow.
+   * The region table is fetched when an address is first matched against it, not here.
+   */
   function mount(): void {
-    loadRegionTable().then(
-      (table) => (provincesList.value = table),
-      (err: unknown) => console.error('region table failed to load', err),
-    )
     mapContext = createMapContext(SHOP_MAP_ID)
     const s = shop()
     if (s.shopId && s.longitude && s.latitude) setMarkers(s.longitude, s.latitude)
@@ -275,7 +273,6 @@ export function useShopBlock(record: Ref<FormDataYS>) {
   return {
     location,
     markers,
-    provincesList,
     isPicker,
     pickerList,
     isPickerZF,
