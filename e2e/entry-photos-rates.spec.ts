@@ -4,7 +4,7 @@ import { test, expect, type AppDriver } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { ControlClient } from '../demo-backend/src/control-client'
 import { nav, top } from './account'
-import { confirmDialog, HOME, newEntry, recordToasts, toastShown, WIZARD, type Entry } from './entry'
+import { confirmDialog, grantLocation, HOME, LOCATION_GRANTED, newEntry, recordToasts, toastShown, WIZARD, type Entry } from './entry'
 import { uploadThrough } from './providerSupport'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC', 'base64')
@@ -30,8 +30,10 @@ function withoutPhotos(e: Entry): void {
 async function openOnStep(app: AppDriver, control: ControlClient, base: string, o: Opening): Promise<Locator> {
   const session = await control.session('13800138000')
   const draft = await newEntry(app, base, session.token, { mchId: o.mchId, channel: o.channel }, o.over)
-  await app.open({ storage: { token: session.token, userInfo: session.userInfo, 'image-authorization-feedback': 1, [`shop-form-${o.mchType}`]: draft } })
+  await app.open({ storage: { token: session.token, userInfo: session.userInfo, 'image-authorization-feedback': 1, ...LOCATION_GRANTED, [`shop-form-${o.mchType}`]: draft } })
   await app.waitForTop(HOME)
+  // step 1 shows first: its shop block takes the position without asking
+  await grantLocation(app)
   await nav(app, `/${WIZARD}?mchType=${o.mchType}`)
   await top(app).getByTestId('step-view').locator(`[data-step="${o.step}"]`).click()
   const form = top(app).getByTestId(o.step === 4 ? 'step-four' : 'step-five')

@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test'
 import type { ControlClient } from '../demo-backend/src/control-client'
 import { top } from './account'
 import { uploadThrough } from './providerSupport'
-import { HOME, newEntry, openTypes, recordToasts, storedValue, toastShown, toastsSeen, WIZARD, type Entry } from './entry'
+import { grantLocation, HOME, newEntry, openTypes, recordToasts, storedValue, toastShown, toastsSeen, WIZARD, type Entry } from './entry'
 
 const FLAG = 'shop-authorization-location'
 const MAP_PAGE = 'pagesHome/pages/selectMapNvue/selectMapNvue'
@@ -21,7 +21,7 @@ interface OpenOptions {
   platform?: Platform
   /** a draft stored under "shop-form-" + its type, made from a stored entry */
   draft?: { mchId: string; channel: string; over?: (e: Entry) => void }
-  /** the location permission as the phone answers it; undefined leaves the browser's */
+  /** the location permission as the phone answers it (granted unless false) */
   granted?: boolean
   storage?: Record<string, unknown>
 }
@@ -37,14 +37,15 @@ async function start(app: AppDriver, control: ControlClient, opts: OpenOptions =
   }
   await app.open({ platform: opts.platform ?? 'ios', storage })
   await app.waitForTop(HOME)
-  await app.page.evaluate(
-    ({ at, granted }) => {
+  if (opts.granted === false) {
+    await app.page.evaluate((at) => {
       const device = (window as unknown as { __pelmaroDevice: { position: (p: unknown) => void; permission: (g: boolean) => void } }).__pelmaroDevice
       device.position(at)
-      if (granted !== undefined) device.permission(granted)
-    },
-    { at: DEVICE, granted: opts.granted ?? true },
-  )
+      device.permission(false)
+    }, DEVICE)
+  } else {
+    await grantLocation(app, DEVICE)
+  }
   await recordToasts(app)
   return draft
 }

@@ -22,6 +22,18 @@ export type Entry = Record<string, unknown> & {
 /** The wizard page alone: the test build's stand-in step forms in every step, whatever forms the app has. */
 export const STAND_IN_FORMS = { 'pel-stand-in-forms': true }
 
+/** The location permission as stored once granted through the shop block (Android asks no more). */
+export const LOCATION_GRANTED = { 'shop-authorization-location': 1 }
+
+/** The phone grants the location and stands at 湖滨, 杭州 (WGS-84, as a browser reports it). */
+export async function grantLocation(app: AppDriver, at = { longitude: 120.16, latitude: 30.26 }): Promise<void> {
+  await app.page.evaluate((point) => {
+    const device = (window as unknown as { __pelmaroDevice: { position: (p: unknown) => void; permission: (granted: boolean) => void } }).__pelmaroDevice
+    device.position(point)
+    device.permission(true)
+  }, at)
+}
+
 /** Signs in and lands on the home tab. */
 export async function signIn(app: AppDriver, control: ControlClient, account = '13800138000', storage: Record<string, unknown> = {}): Promise<DirectSession> {
   const session = await control.session(account)

@@ -7,6 +7,7 @@ import {
   confirmButton,
   confirmDialog,
   expectStep,
+  grantLocation,
   HOME,
   newEntry,
   openTypes,
@@ -238,7 +239,7 @@ test.describe('the step forms the app has', () => {
     const draft = await newEntry(app, app.url, session.token, { mchId: '880001', channel: 'YS_ZJ_BRANCH' })
     await app.open({ platform: 'ios', storage: { token: session.token, userInfo: session.userInfo, agreement: 1, 'shop-form-INDIVIDUAL': draft } })
     await app.waitForTop(HOME)
-    await app.page.evaluate(() => (window as unknown as { __pelmaroDevice: { permission: (g: boolean) => void } }).__pelmaroDevice.permission(true))
+    await grantLocation(app)
     await openTypes(app)
     await top(app).getByTestId('type-card').filter({ hasText: '个体工商户' }).click()
     await app.waitForTop(WIZARD)

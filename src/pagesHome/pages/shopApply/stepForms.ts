@@ -7,6 +7,8 @@
 // cell. A form never moves the wizard: it reports with `submit` and the page moves.
 import { defineAsyncComponent, shallowRef, type Component } from 'vue'
 import type { BackupSettleFlags, FormDataYS, ZfData, ZfUpdateData } from './formUtil'
+import StepOne from './components/StepOne/StepOne.vue'
+import ShopForm from './components/ShopForm/ShopForm.vue'
 
 /** R: under audit or passed; Z: channel ZF after its failed final audit; E: editable. */
 export type FormKind = 'R' | 'Z' | 'E'
@@ -76,9 +78,6 @@ export interface ShopBlockHandle {
 export type StepEventName = 'submit' | 'closeType' | 'zfUpdateData' | 'onShowPicker' | 'onPickerCancel'
 
 type FormRow = Partial<Record<FormKind, Component>>
-
-import StepOne from './components/StepOne/StepOne.vue'
-import ShopForm from './components/ShopForm/ShopForm.vue'
 
 // the steps after the first load their code when first shown, so the wizard opens on step 1
 // without them
