@@ -9,7 +9,9 @@ import { uploadThrough } from './providerSupport'
 import {
   confirmButton,
   confirmDialog,
+  grantLocation,
   HOME,
+  LOCATION_GRANTED,
   newEntry,
   openTypes,
   recordToasts,
@@ -46,8 +48,10 @@ async function openSettlement(
   app.page.on('response', (r) => {
     if (r.url().endsWith(TEMPLATES)) answered.push(String((r.request().postDataJSON() as { settleType?: string } | null)?.settleType))
   })
-  await app.open({ storage: { token: session.token, userInfo: session.userInfo, 'image-authorization-feedback': 1, [`shop-form-${draft.mchType}`]: draft } })
+  await app.open({ storage: { token: session.token, userInfo: session.userInfo, 'image-authorization-feedback': 1, ...LOCATION_GRANTED, [`shop-form-${draft.mchType}`]: draft } })
   await app.waitForTop(HOME)
+  // step 1 shows first: its shop block takes the position without asking
+  await grantLocation(app)
   await recordToasts(app)
   await openTypes(app)
   return { draft, step: await toStepThree(app, draft.mchType), answered }
