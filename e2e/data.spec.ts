@@ -246,6 +246,8 @@ test.describe('data tab', () => {
     await signInAt(app, control)
     await openDataTab(app)
     await rowsLoaded(app.page)
+    // the first show's own check must have been answered before an update is offered
+    await expect.poll(async () => (await control.requests('/manager/anonymous/system/hotUpdate')).length).toBeGreaterThan(0)
     await control.settings({ versionUpdateEnum: 'REQUIRED' })
     await tab(app.page, '昨日')
     const window = app.page.getByTestId('update-window')
