@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test'
 import type { ControlClient } from '../demo-backend/src/control-client'
 import { nav, top } from './account'
 import { uploadThrough } from './providerSupport'
-import { confirmButton, confirmDialog, HOME, newEntry, recordToasts, storedValue, SUCCEED, WIZARD, type Entry } from './entry'
+import { confirmButton, confirmDialog, grantLocation, HOME, LOCATION_GRANTED, newEntry, recordToasts, storedValue, SUCCEED, WIZARD, type Entry } from './entry'
 
 const CREATE = '/manager/public/channel/zfMchCreate'
 const EDIT = '/manager/public/channel/zfMchEdit'
@@ -23,8 +23,10 @@ async function bodies(control: ControlClient, path: string): Promise<Body[]> {
 async function openNew(app: AppDriver, control: ControlClient, backend: Backend, from: { mchId: string; channel: string }, over?: (e: Entry) => void): Promise<Entry> {
   const session = await control.session('13800138000')
   const draft = await newEntry(app, backend.url, session.token, from, over)
-  await app.open({ storage: { token: session.token, userInfo: session.userInfo, 'image-authorization-feedback': 1, [`shop-form-${draft.mchType}`]: draft } })
+  await app.open({ storage: { token: session.token, userInfo: session.userInfo, 'image-authorization-feedback': 1, ...LOCATION_GRANTED, [`shop-form-${draft.mchType}`]: draft } })
   await app.waitForTop(HOME)
+  // step 1 shows first: its shop block takes the position without asking
+  await grantLocation(app)
   await recordToasts(app)
   await nav(app, `/${WIZARD}?mchType=${draft.mchType}`)
   return draft

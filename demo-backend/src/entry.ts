@@ -207,7 +207,8 @@ export function seedEntry(catalog: Catalog, m: MerchantSeed, ch: MerchantChannel
     },
     contactInfo: { contactName: m.contact.name, contactPhone: m.contact.phone, contactEmail },
     isMchShop: true,
-    mchShop: shopRecord(shop),
+    // the shop's province in the channel's own code, as its region picker gave it
+    mchShop: { ...shopRecord(shop), provinceId: catalog.ownProvinceId(ch.channel, shop.provinceId) },
     legalRequest: {
       gender: m.legal.gender,
       id: `LG${m.mchId}`,
