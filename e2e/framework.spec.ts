@@ -168,7 +168,7 @@ test.describe('app start and restart', () => {
     await expect(top(app).getByTestId('depth')).toHaveText('depth 1')
     await app.page.evaluate(() => localStorage.setItem('kept', '"yes"'))
     await app.page.reload()
-    await app.page.waitForFunction(() => !document.getElementById('pel-splash'))
+    await app.page.waitForFunction(() => !document.getElementById('pel-splash') && '__pelmaroNav' in window)
     await expect.poll(() => app.routes()).toEqual(['pages/index/index'])
     expect(app.page.url()).toContain('#/pages/index/index')
     expect(await app.page.evaluate(() => localStorage.getItem('kept'))).toBe('"yes"')

@@ -187,7 +187,7 @@ test.describe('drafts', () => {
     expect(await storedValue(app, 'shop-form-INDIVIDUAL')).toMatchObject({ mchType: 'INDIVIDUAL', businessRequest: { licenseName: '杭州西湖区张三便利店' } })
 
     await page.reload()
-    await page.waitForFunction(() => !document.getElementById('pel-splash'))
+    await page.waitForFunction(() => !document.getElementById('pel-splash') && '__pelmaroNav' in window)
     await app.waitForTop(HOME)
     await openTypes(app)
     await openWizard(app, '个体工商户')
