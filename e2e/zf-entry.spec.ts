@@ -9,6 +9,8 @@ import { confirmButton, confirmDialog, grantLocation, HOME, LOCATION_GRANTED, ne
 
 const CREATE = '/manager/public/channel/zfMchCreate'
 const EDIT = '/manager/public/channel/zfMchEdit'
+const MODIFY = '/manager/public/channel/zfMchModify'
+const MAP_PAGE = 'pagesHome/pages/selectMapNvue/selectMapNvue'
 const SIGN = 'Y7_LEGAL_PERSON_SIGNATURE'
 const OFFLINE = 'Y7_OFFLINE_SIGN_INFO'
 
@@ -152,8 +154,9 @@ test.describe('a new ZF entry', () => {
 test.describe('an existing ZF entry', () => {
   test('an edit of the refused entry reached by the step bar past step 4 sends its offline pages', async ({ app, control }) => {
     const session = await control.session('13800138000')
-    await app.open({ storage: { token: session.token, userInfo: session.userInfo } })
+    await app.open({ storage: { token: session.token, userInfo: session.userInfo, ...LOCATION_GRANTED } })
     await app.waitForTop(HOME)
+    await grantLocation(app)
     // 881007: refused by the platform, signed with three offline pages
     await nav(app, `/${WIZARD}?status=1&detailId=881007&mchType=INDIVIDUAL&channel=ZF`)
     await expect(top(app).getByTestId('apply-state')).toHaveText('审核驳回')
@@ -171,5 +174,77 @@ test.describe('an existing ZF entry', () => {
     expect(kinds(body.offlineSignInfo)).toEqual([OFFLINE, OFFLINE, OFFLINE])
     expect(body).not.toHaveProperty('zfData')
     expect(body).not.toHaveProperty('zfUpdateData')
+  })
+})
+
+test.describe('the re-submission after a failed final audit', () => {
+  // the restricted record, field by field in the order the channel takes it
+  const ORDER = [
+    'mchId', 'mchName', 'mchShortName', 'mccName', 'mccCode', 'licenseStart', 'licenseEnd', 'province', 'provinceId', 'city', 'cityId', 'region', 'regionId', 'address',
+    'settleId', 'settleType', 'settleName', 'settleIdcard', 'bankAccount', 'bankName', 'bankPhone', 'bankId', 'branchName', 'branchId',
+    'settleProvince', 'settleProvinceId', 'settleCity', 'settleCityId', 'settleRegion', 'settleRegionId', 'attachRequest', 'offlineSignInfo', 'shopAddress', 'other',
+  ]
+
+  test('ENTERPRISE with a public account: locked rows faded, the shop address from the map page, the restricted record with the permit last', async ({ app, control, page }) => {
+    const session = await control.session('13800138000')
+    // on iOS the address field leaves the map page's buttons uncovered while it is edited
+    await app.open({ platform: 'ios', storage: { token: session.token, userInfo: session.userInfo, 'image-authorization-feedback': 1, ...LOCATION_GRANTED } })
+    await app.waitForTop(HOME)
+    await grantLocation(app)
+    await recordToasts(app)
+    // 881005 绿源农业: ZF after a failed final audit, settling PUBLIC with its opening permit
+    await nav(app, `/${WIZARD}?status=1&detailId=881005&mchType=ENTERPRISE&channel=ZF`)
+    const one = top(app).getByTestId('step-one-zf')
+    await expect(one).toBeVisible()
+    await expect(one.getByTestId('licence-photo').locator('img')).toHaveAttribute('src', /\S/)
+    await expect(one.getByTestId('licence-tile')).toHaveCount(0)
+    const lockedRows = one.locator('[data-locked]')
+    // registered name, licence number, licence address, contact name, then the shop's seven
+    await expect(lockedRows).toHaveCount(11)
+    for (const row of await lockedRows.all()) {
+      const control = row.locator('.zfNoUpdate')
+      await expect(control).toHaveCSS('opacity', '0.5')
+      await expect(control.locator('input, textarea')).toBeDisabled()
+    }
+    await expect(one.getByTestId('licenseName').locator('input')).toHaveValue('杭州绿源农业发展有限公司')
+    await expect(one.getByTestId('mchShortName').locator('input')).toBeEditable()
+    const shop = top(app).getByTestId('shop-form-zf')
+    await expect(shop.getByTestId('shopRegion').locator('input')).toHaveValue(/^浙江省-杭州市-/)
+    await shots(page, 'zf-resubmit-step1')
+
+    await shop.getByTestId('shop-map-cover').click()
+    await app.waitForTop(MAP_PAGE)
+    const opened = (await app.pages()).at(-1)
+    expect(opened?.options).not.toHaveProperty('channel')
+    const map = app.page.locator(`.pel-page[data-route="${MAP_PAGE}"]`)
+    const input = map.getByTestId('address-input')
+    await expect(map.getByTestId('region-text')).toHaveText('浙江省-杭州市-余杭区')
+    await input.fill('仁和街道东风路90号')
+    await map.getByTestId('submit-location').click()
+    await app.waitForTop(WIZARD)
+    await expect(shop.getByTestId('shopAddress').locator('textarea')).toHaveValue('仁和街道东风路90号')
+    // the region as the map page gave it back
+    await expect(shop.getByTestId('shopRegion').locator('input')).toHaveValue('浙江省-杭州市-余杭区')
+
+    await next(app, 1)
+    const two = top(app).getByTestId('step-two-zf')
+    await expect(two).toBeVisible()
+    await expect(two.locator('[data-locked] .zfNoUpdate').first()).toHaveCSS('opacity', '0.5')
+    await shots(page, 'zf-resubmit-step2')
+    await next(app, 2)
+    await expect(top(app).getByTestId('step-three-zf')).toBeVisible()
+    await shots(page, 'zf-resubmit-step3')
+    await next(app, 3)
+    await expect(top(app).getByTestId('step-four-zf')).toBeVisible()
+    await shots(page, 'zf-resubmit-step4')
+    await submitFromFour(app)
+
+    const [body] = await bodies(control, MODIFY)
+    expect(Object.keys(body)).toEqual(ORDER)
+    expect(body).toMatchObject({ mchId: '881005', settleType: 'PUBLIC', settleName: '杭州绿源农业发展有限公司', shopAddress: '仁和街道东风路90号' })
+    const attach = body.attachRequest as Photo[]
+    expect(attach.filter((p) => p.attachType === 'Y3_SETTLE_ACCOUNT_OPENING_PERMIT')).toHaveLength(1)
+    expect(attach.at(-1)).toMatchObject({ attachType: 'Y3_SETTLE_ACCOUNT_OPENING_PERMIT', path: expect.stringMatching(/\S/) })
+    expect(await bodies(control, EDIT)).toEqual([])
   })
 })

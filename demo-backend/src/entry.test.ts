@@ -78,11 +78,14 @@ describe('seeded entries', () => {
     const settle = sub(enterprise, 'settleInfoRequest')
     expect(settle.settleType).toBe('PUBLIC')
     expect(sub(settle, 'publicSettleType').sealCardFrontPath).toMatch(/permit/)
+    expect(sub(settle, 'publicSettleType').settleCardFrontPath).toBe('')
     const refused = zf.find((e) => e.enterState === 'PLATFORM_AUDIT_FAIL')
     expect(refused?.finalAudit).toBe('')
     expect(listOf(refused, 'offlineSignInfo').length).toBeGreaterThan(0)
     // a re-submission may not rename the merchant or move the shop
     expect(micro).toMatchObject({ updateShopNameFlag: false, updateShopFlag: false })
+    // the enterprise's shop may still move
+    expect(enterprise).toMatchObject({ updateShopNameFlag: false, updateShopFlag: true })
   })
 
   it('gives YS_ZJ_BRANCH a private backup card for a non-legal individual and a public one for an enterprise', () => {
@@ -129,6 +132,9 @@ describe('seeded entries', () => {
       const shop = sub(e, 'mchShop')
       expect(shop.shopLevelDesc).toBe(shop.shopLevel === 2 ? '加盟店' : '直营店')
       expect(shop.businessStatusDesc).toBe('营业中')
+      // a ZF shop's region is in the channel's codes, as its business region
+      if (e.channel === 'ZF') expect(shop.provinceId).toBe(sub(e, 'businessRequest').provinceId)
+      if (e.channel === 'ZF') expect(shop.provinceId).toMatch(/^\d{4}$/)
       if (e.mchType === 'MICRO') expect(sub(e, 'businessRequest').microBusinessTypeEnumDesc).toMatch(/\S/)
     }
     expect(entries.filter((e) => e.settleReserve !== null)).toHaveLength(3)

@@ -155,6 +155,8 @@ export function seedEntry(catalog: Catalog, m: MerchantSeed, ch: MerchantChannel
     const hfProofs = proofsNeeded && ch.channel === 'HF'
     settleInfoRequest.publicSettleType = {
       ...common,
+      // channel ZF takes a public account by its permit alone, without card pictures
+      ...(ch.channel === 'ZF' ? { settleCardFrontPath: '', settleCardFrontResourceId: '', settleCardBackPath: '', settleCardBackResourceId: '' } : {}),
       sealCardFrontPath: photo('permit'),
       sealCardFrontResourceId: `seed-permit-${id}`,
       hf_public_isNeed_legalTemplateHand: proofsNeeded,

@@ -97,6 +97,8 @@ export interface MerchantChannelSeed {
   settleInForce?: boolean
   /** false: the channel's audit log is empty */
   logs?: boolean
+  /** true: a re-submission after the final audit may still move the shop */
+  moveShop?: boolean
   entry?: ChannelEntrySeed
 }
 

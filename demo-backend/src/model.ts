@@ -95,6 +95,8 @@ export interface MerchantChannel {
   signAddress?: boolean
   /** false: no settlement account is in force */
   settleInForce?: boolean
+  /** true: a re-submission after the final audit may still move the shop */
+  moveShop?: boolean
   /** how many Alipay codes the authentication shows (2 when unset); null: no Alipay record */
   aliCodes?: number | null
   /** false: no WeChat or Alipay sub-merchant number yet */

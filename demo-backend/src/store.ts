@@ -363,6 +363,7 @@ export function seedMerchant(store: Store, m: MerchantSeed): void {
       gmtCreate: m.gmtCreate,
       ...(c.signAddress === false ? { signAddress: false } : {}),
       ...(c.settleInForce === false ? { settleInForce: false } : {}),
+      ...(c.moveShop === true ? { moveShop: true } : {}),
     }
     ch.logs = c.logs === false ? [] : seedLogs(ch, m.gmtCreate)
     return ch

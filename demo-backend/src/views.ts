@@ -117,9 +117,10 @@ export function entryView(store: Store, m: Merchant, ch: MerchantChannel): JsonO
     finalAudit: ch.finalAudit,
     rejectNote: ch.rejectNote,
     commitFlag: editable(ch),
-    // a re-submission after the final audit may not rename the merchant or move the shop
+    // a re-submission after the final audit may not rename the merchant, nor move the shop
+    // unless the channel allows it
     updateShopNameFlag: ch.finalAudit !== 'ZF_FINAL_AUDIT_FAIL',
-    updateShopFlag: ch.finalAudit !== 'ZF_FINAL_AUDIT_FAIL',
+    updateShopFlag: ch.finalAudit !== 'ZF_FINAL_AUDIT_FAIL' || ch.moveShop === true,
     settleInfoRequest: { ...sir, settleTypeDesc: settleTypeDesc(e) },
     channelList: m.channels
       .filter((c) => c.channel !== 'WYF')

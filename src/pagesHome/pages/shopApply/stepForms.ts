@@ -82,8 +82,11 @@ type FormRow = Partial<Record<FormKind, Component>>
 // the steps after the first load their code when first shown, so the wizard opens on step 1
 // without them
 const StepOneSucceed = defineAsyncComponent(() => import('./components/StepOne/StepOneSucceed.vue'))
+const StepOneZF = defineAsyncComponent(() => import('./components/StepOne/StepOneZF.vue'))
+const ShopFormZF = defineAsyncComponent(() => import('./components/ShopForm/ShopFormZF.vue'))
 const StepTwo = defineAsyncComponent(() => import('./components/StepTwo/StepTwo.vue'))
 const StepTwoSucceed = defineAsyncComponent(() => import('./components/StepTwo/StepTwoSucceed.vue'))
+const StepTwoZF = defineAsyncComponent(() => import('./components/StepTwo/StepTwoZF.vue'))
 const StepThree = defineAsyncComponent(() => import('./components/StepThree/StepThree.vue'))
 const StepThreeSucceed = defineAsyncComponent(() => import('./components/StepThree/StepThreeSucceed.vue'))
 const StepThreeZF = defineAsyncComponent(() => import('./components/StepThree/StepThreeZF.vue'))
@@ -98,12 +101,10 @@ const StepFive = defineAsyncComponent(() => import('./components/StepFive/StepFi
  * channels has no Z form (only channel ZF has a re-submission); step 5 has one form for all.
  */
 export const STEP_FORMS: Readonly<Record<StepSlot, FormRow>> = {
-  // Z StepOneZF
-  1: { R: StepOneSucceed, E: StepOne },
-  // shop block in step 1's slot `shop`: Z ShopFormZF (the read-only step has none)
-  shop: { E: ShopForm },
-  // Z StepTwoZF
-  2: { R: StepTwoSucceed, E: StepTwo },
+  1: { R: StepOneSucceed, Z: StepOneZF, E: StepOne },
+  // shop block in step 1's slot `shop` (the read-only step has none)
+  shop: { Z: ShopFormZF, E: ShopForm },
+  2: { R: StepTwoSucceed, Z: StepTwoZF, E: StepTwo },
   3: { R: StepThreeSucceed, Z: StepThreeZF, E: StepThree },
   '4ZF': { R: StepFourSucceedZF, Z: StepFourZF, E: StepFourZF },
   4: { R: StepFourSucceed, E: StepFour },

@@ -38,6 +38,7 @@ import DialogView from '@/components/DialogView/DialogView.vue'
 import { tableRegionAt } from '@/components/ProvincesPickerAmap/regionTableEntity'
 import { copyFormDataYS, type FormDataTemplate } from '../../formUtil'
 import ShopForm from './ShopForm.vue'
+import ShopFormZF from './ShopFormZF.vue'
 
 const DEFAULT = { longitude: 120.210792, latitude: 30.246026 }
 const FLAG = 'shop-authorization-location'
@@ -124,12 +125,12 @@ function shopRecord(channel = 'YS', patch: Partial<FormDataTemplate['mchShop']> 
   return r
 }
 
-function mountShop(start: FormDataTemplate, platform: 'ios' | 'android' = 'android') {
+function mountShop(start: FormDataTemplate, platform: 'ios' | 'android' = 'android', form: typeof ShopForm | typeof ShopFormZF = ShopForm) {
   setPlatformProfile(platform)
   const record = reactive(start) as FormDataTemplate
-  const Host = defineComponent({ setup: () => () => h(ShopForm, { value: record }) })
+  const Host = defineComponent({ setup: () => () => h(form, { value: record }) })
   const wrapper = mount(Host, { attachTo: document.body, global: { stubs: { MapView: FakeMap } } })
-  const shop = wrapper.findComponent(ShopForm)
+  const shop = wrapper.findComponent(form)
   type Handle = { onSetPicker: (n?: number) => void; onPickerCancel: () => void; getLocation: () => Promise<void>; resetShopRegion: () => void }
   return { wrapper, shop, record, handle: shop.vm as unknown as Handle }
 }
@@ -447,6 +448,105 @@ describe('rows', () => {
       ['mchShop.contact', '30', 'chineseDot'],
       ['mchShop.contactTel', '11', 'number'],
     ])
+    wrapper.unmount()
+  })
+})
+
+describe('the re-submission block', () => {
+  const STORED = {
+    shopId: 'S1',
+    shopName: '绿源生鲜',
+    shopLevel: 2,
+    phone: '0571-88886666',
+    province: '浙江省',
+    provinceId: '3300',
+    city: '杭州市',
+    cityId: '3301',
+    region: '萧山区',
+    regionId: '330109',
+    address: '金城路288号',
+    businessStatus: 'UNDER_RENOVATION',
+    contact: '林建国',
+    contactTel: '13906518820',
+    longitude: 120.26,
+    latitude: 30.18,
+  }
+  const zf = (patch: Partial<FormDataTemplate['mchShop']> = {}, top: Partial<FormDataTemplate> = {}) => mountShop(shopRecord('ZF', { ...STORED, ...patch }, { updateShopFlag: true, updateShopNameFlag: true, ...top }), 'android', ShopFormZF)
+  const rows = (w: ReturnType<typeof mountShop>['wrapper']) =>
+    w.findAll('[data-locked]').map((r) => [r.get('[data-testid=form-item-label]').text().replace('*', ''), r.get('input').element.value, r.get('input').attributes('disabled') !== undefined, r.find('.zfNoUpdate').exists()])
+
+  it('every row locked and faded whatever the flags, the region joined by "-", the ZF region kept as loaded', async () => {
+    const { wrapper, record } = zf()
+    expect(rows(wrapper)).toEqual([
+      ['门店名称', '绿源生鲜', true, true],
+      ['门店类型', '加盟店', true, true],
+      ['门店电话', '0571-88886666', true, true],
+      ['省市区', '浙江省-杭州市-萧山区', true, true],
+      ['营业状态', '装修中', true, true],
+      ['门店联系人', '林建国', true, true],
+      ['门店联系人手机号', '13906518820', true, true],
+    ])
+    expect(record.mchShop.provinceId).toBe('3300')
+    await settle(500)
+    expect(moves).toEqual([{ longitude: 120.26, latitude: 30.18 }])
+    expect(markersOf(wrapper)).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it.each([
+    [{ shopLevel: 1, businessStatus: 'IN_BUSINESS', city: '' }, ['直营店', '营业中', '浙江省--萧山区']],
+    [{ businessStatus: 'CLOSED', province: '', city: '', region: '' }, ['加盟店', '已闭店', '']],
+    [{ businessStatus: '' }, ['加盟店', '已闭店', '浙江省-杭州市-萧山区']],
+  ])('texts of %j', (patch, [level, status, region]) => {
+    const { wrapper } = zf(patch)
+    const shown = Object.fromEntries(rows(wrapper).map(([label, value]) => [label, value]))
+    expect([shown['门店类型'], shown['营业状态'], shown['省市区']]).toEqual([level, status, region])
+    if (!region) expect(wrapper.find('[data-testid=shopRegion] input').attributes('placeholder')).toBe('请选择省、市、区')
+    wrapper.unmount()
+  })
+
+  it('the map page opens without channel and without asking for a region; its place gives address, region and position', async () => {
+    const { wrapper, record } = zf({ province: '', provinceId: '', city: '', cityId: '', region: '', regionId: '' })
+    await wrapper.get('[data-testid="shop-map-cover"]').trigger('click')
+    expect(modal).not.toHaveBeenCalled()
+    const opts = vi.mocked(navigateTo).mock.calls.at(-1)![0] as NavigateOptions
+    const { route, query } = parseUrl(opts.url)
+    expect(route).toBe('pagesHome/pages/selectMapNvue/selectMapNvue')
+    expect(query).toEqual({ province: '', provinceId: '', city: '', cityId: '', region: '', regionId: '', address: '金城路288号', latitude: '30.18', longitude: '120.26' })
+    // a place without an address changes nothing
+    opts.events?.backEvent({ longitude: 1, latitude: 2, province: '江苏省', address: '' })
+    expect(record.mchShop).toMatchObject({ address: '金城路288号', longitude: 120.26, province: '' })
+    const place = { longitude: 120.21, latitude: 30.21, province: '浙江省', provinceId: '330000', city: '杭州市', cityId: '330100', region: '滨江区', regionId: '330108', address: '江南大道588号' }
+    opts.events?.backEvent(place)
+    expect(record.mchShop).toMatchObject(place)
+    await nextTick()
+    expect(rows(wrapper)[3][1]).toBe('浙江省-杭州市-滨江区')
+    await settle(500)
+    expect(markersOf(wrapper).at(-1)).toMatchObject({ longitude: 120.21, latitude: 30.21 })
+    wrapper.unmount()
+  })
+
+  it('with updateShopFlag false the map opens nothing; typing into a locked row changes nothing', async () => {
+    const { wrapper, record } = zf({}, { updateShopFlag: false })
+    await wrapper.get('[data-testid="shop-map-cover"]').trigger('click')
+    expect(navigateTo).not.toHaveBeenCalled()
+    await wrapper.get('[data-testid=shopName] input').setValue('别的名字')
+    expect(record.mchShop.shopName).toBe('绿源生鲜')
+    wrapper.unmount()
+  })
+
+  it("the page's calls: step 1's picker hides the map, its closing brings it back on the shop's own point", async () => {
+    const { wrapper, handle } = zf()
+    await settle(500)
+    moves.length = 0
+    handle.onSetPicker()
+    await nextTick()
+    expect(wrapper.find('[data-testid="fake-map"]').exists()).toBe(false)
+    handle.onPickerCancel()
+    await nextTick()
+    expect(wrapper.find('[data-testid="fake-map"]').exists()).toBe(true)
+    await settle(500)
+    expect(moves).toEqual([{ longitude: 120.26, latitude: 30.18 }])
     wrapper.unmount()
   })
 })

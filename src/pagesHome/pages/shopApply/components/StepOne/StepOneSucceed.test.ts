@@ -127,7 +127,7 @@ describe('StepOneSucceed', () => {
     const map = () => w.get('[data-testid=fake-map]')
     expect(map().attributes('data-id')).toBe('map-view-mchShop')
     expect(JSON.parse(map().attributes('data-markers')!)).toEqual([])
-    expect(w.get('[data-testid=shop-map-cover]').classes()).not.toContain('step-view__cover--clear')
+    expect(w.get('[data-testid=shop-map-cover]').classes()).not.toContain('shop-map__cover--clear')
     await vi.advanceTimersByTimeAsync(500)
     expect(moves).toEqual([{ longitude: 120.2, latitude: 30.25 }])
     expect(JSON.parse(map().attributes('data-markers')!)).toEqual([{ id: 9228, longitude: 120.2, latitude: 30.25, iconPath: expect.stringContaining('location-map-icon'), width: 17, height: 30 }])
@@ -145,7 +145,7 @@ describe('StepOneSucceed', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(moves).toEqual([])
     expect(JSON.parse(w.get('[data-testid=fake-map]').attributes('data-markers')!)).toEqual([])
-    expect(w.get('[data-testid=shop-map-cover]').classes()).toContain('step-view__cover--clear')
+    expect(w.get('[data-testid=shop-map-cover]').classes()).toContain('shop-map__cover--clear')
   })
 
   it('a button only with commitFlag, sending attach to step 2', async () => {
