@@ -270,7 +270,11 @@ export function useShopBlock(record: Ref<FormDataYS>) {
     else void getLocation()
   }
 
+  /** what the wizard page calls on the block, through its reference */
+  const handle = { onSetPicker, onPickerCancel, getLocation, resetShopRegion }
+
   return {
+    handle,
     location,
     markers,
     isPicker,
