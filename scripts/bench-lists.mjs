@@ -11,7 +11,7 @@
 // It also times the data tab's first render (the tab switch until the figures and the
 // ranking are drawn) against a floor page that asks for the same answers and writes them as
 // plain markup; goal within 1.5x.
-// Run: node scripts/bench-lists.mjs [--cpu 4] [--rows 1000] [--runs 3] [--only wallet|trade|data]
+// Run: node scripts/bench-lists.mjs [--cpu 4] [--rows 1000] [--runs 3] [--only wallet|trade|data|withdraw|journal|records|tam]
 //   CHROMIUM_PATH overrides the browser (default: chromium on the PATH); BENCH_DEBUG=1 prints
 //   what the longest task of each series spent its time on.
 import { chromium } from '@playwright/test'
@@ -60,6 +60,7 @@ const lists = [
   {
     group: 'wallet',
     account: WALLET_ACCOUNT,
+    key: 'withdraw',
     name: 'withdrawal records',
     route: '/pagesMine/pages/withdrawDepositRecord/withdrawDepositRecord',
     floor: '/test-pages/list-floor/list-floor?kind=withdraw',
@@ -73,6 +74,7 @@ const lists = [
   {
     group: 'wallet',
     account: WALLET_ACCOUNT,
+    key: 'journal',
     name: 'fund journal',
     route: '/pagesMine/pages/fundRecord/fundRecord',
     floor: '/test-pages/list-floor/list-floor?kind=journal',
@@ -86,6 +88,7 @@ const lists = [
   {
     group: 'trade',
     account: TRADE_ACCOUNT,
+    key: 'records',
     name: 'transaction records',
     route: `/pagesHome/pages/tradingRecord/tradingRecord?${tradeQuery}`,
     floor: `/test-pages/trade-floor/trade-floor?kind=records&${tradeQuery}`,
@@ -99,6 +102,7 @@ const lists = [
   {
     group: 'trade',
     account: TRADE_ACCOUNT,
+    key: 'tam',
     name: "second brand's orders",
     route: '/pagesHome/pages/tamTradingRecord/tamTradingRecord',
     // the list opens on today; the floor asks for the same days
@@ -112,7 +116,7 @@ const lists = [
     // today holds a part of the week: the list is timed over the week's seven days by tab
     week: true,
   },
-].filter((l) => !ONLY || ONLY === l.group)
+].filter((l) => !ONLY || ONLY === l.group || ONLY === l.key)
 
 async function runSeries(page, cdp, route, rowSelector, limit, size, before = async () => {}) {
   await page.evaluate((u) => window.__pelmaroNav(u), route)
@@ -262,7 +266,8 @@ try {
     // the second brand's list: "近七天" holds the busy week
     const week = list.week
       ? async () => {
-          await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, list.row)
+          // today may hold no order yet: the tab is taken once the list stands
+          await page.waitForFunction(() => document.querySelector('.pel-page:not([style*="display: none"]) [data-testid="tam-record"]'))
           const answered = page.waitForResponse((r) => r.url().endsWith(list.path) && (r.request().postData() ?? '').includes(`"tradeCreateStart":"${day(-7)}"`))
           await page.locator('.pel-page:visible .date-tab-bar__tab', { hasText: '近七天' }).click()
           await answered
