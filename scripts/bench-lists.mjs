@@ -34,6 +34,8 @@ const WALLET_ACCOUNT = '13600136000'
 const TRADE_ACCOUNT = '19900199000'
 
 // ---- the test build and the stand-in backend ----
+// the stand-in's calendar days are the browser's (Asia/Shanghai), so "today" holds the same orders for both
+process.env.TZ = 'Asia/Shanghai'
 const { base, stop } = await startTestBuild(root, 'lists')
 
 async function post(path, body, token) {
