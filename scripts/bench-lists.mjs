@@ -26,6 +26,7 @@ const ROWS = numberArg('rows', 1000)
 const RUNS = numberArg('runs', 3)
 const GOAL_MS = 50
 const FIRST_RENDER_GOAL = 1.5
+const FIRST_RENDER_PAIRS = Math.max(20, RUNS * 2)
 const ONLY = (() => {
   const i = args.indexOf('--only')
   return i >= 0 ? args[i + 1] : ''
@@ -232,7 +233,8 @@ async function firstRender(account) {
     )
   const app = []
   const floor = []
-  for (let r = 0; r < Math.max(5, RUNS * 2); r++) {
+  // one pair is short: enough of them that the median stands against the machine's load
+  for (let r = 0; r < FIRST_RENDER_PAIRS; r++) {
     await page.goto(`${base}/?platform=android`)
     await page.waitForFunction(() => !document.getElementById('pel-splash') && '__pelmaroNav' in window)
     await page.waitForFunction(() => document.querySelector('[data-route="pages/index/index"]'))
@@ -316,7 +318,7 @@ try {
 
   if (!ONLY || ONLY === 'data') {
     const { app, floor, ratio } = await firstRender(TRADE_ACCOUNT)
-    console.log(`\ndata tab first render (tab switch to figures and ranking drawn): app ${app.toFixed(0)} ms, floor ${floor.toFixed(0)} ms (medians), ratio ${ratio.toFixed(2)}x (median of ${Math.max(5, RUNS * 2)} pairs) (goal <= ${FIRST_RENDER_GOAL}x): ${ratio <= FIRST_RENDER_GOAL ? 'met' : 'MISSED'}`)
+    console.log(`\ndata tab first render (tab switch to figures and ranking drawn): app ${app.toFixed(0)} ms, floor ${floor.toFixed(0)} ms (medians), ratio ${ratio.toFixed(2)}x (median of ${FIRST_RENDER_PAIRS} pairs) (goal <= ${FIRST_RENDER_GOAL}x): ${ratio <= FIRST_RENDER_GOAL ? 'met' : 'MISSED'}`)
     if (ratio > FIRST_RENDER_GOAL) failed = true
   }
   if (failed) process.exitCode = 1
