@@ -82,11 +82,14 @@ test.describe('transaction records', () => {
 
   test('past the end one request per reach of the bottom and none without one; a slow answer of an old search is dropped', async ({ app, control }) => {
     await signInAt(app, control)
+    const firstAnswer = app.page.waitForResponse((r) => r.url().endsWith(paths.records))
     await nav(app, `/${RECORDS}?tradeStartDate=2024-03-02&tradeEndDate=2024-03-02`)
     await waitBodies(control, paths.records, 1)
-    await expect.poll(() => cards(app.page).count()).toBeGreaterThan(3)
-    const held = await cards(app.page).count()
+    // the whole first page drawn (it comes a few cards a frame)
+    const held = ((await (await firstAnswer).json()) as { result: { pageVO: { records: unknown[] } } }).result.pageVO.records.length
+    expect(held).toBeGreaterThan(3)
     expect(held).toBeLessThan(30)
+    await expect(cards(app.page)).toHaveCount(held)
     await expect(top(app.page).getByTestId('window-text')).toHaveText('2024/03/02')
     const last = await cards(app.page).last().getAttribute('data-order')
 
