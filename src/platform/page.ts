@@ -35,8 +35,3 @@ export const onBackPress = (fn: (e: BackPressEvent) => boolean | void) => regist
 export function getOpenerEventChannel(page: PageInstance): EventChannel {
   return page.eventChannel
 }
-
-/** Runs `fn` in a task of its own once the next frame is drawn, out of the way of that frame. */
-export function afterNextPaint(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0))
-}
