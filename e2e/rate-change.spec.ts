@@ -1,8 +1,9 @@
 // Rate changes of a merchant: the overview per channel, the application with its file and its
 // two rate tables, the records by state and one record with correction and close.
 import { readFileSync } from 'node:fs'
-import type { Download, Locator, Page } from '@playwright/test'
+import type { Download, Page } from '@playwright/test'
 import { test, expect, type AppDriver } from './fixtures'
+import { bodies, dialog, toast, top, type Body } from './driving'
 import type { ControlClient, FaultSpec } from '../demo-backend/src/control-client'
 
 const ACCOUNT = '13800138000'
@@ -16,19 +17,6 @@ const OPTIONS = 'pagesHome/pages/merchantOptions/merchantOptions'
 const SUCCEED = 'pagesHome/pages/applySucceed/applySucceed'
 const API = '/manager/public/mch/modifyRate/'
 const TEMPLATE = '/manager/public/mch/modifyRateFileDownload/'
-
-type Body = Record<string, unknown>
-
-function top(page: Page): Locator {
-  return page.locator('.pel-page:visible')
-}
-
-const toast = (page: Page, text: string) => page.locator('.pel-toast', { hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-async function bodies(control: ControlClient, path: string): Promise<Body[]> {
-  return (await control.requests(path)).map((r) => r.body as Body)
-}
 
 async function signIn(app: AppDriver, control: ControlClient, account = ACCOUNT, platform: 'ios' | 'android' = 'ios'): Promise<void> {
   const { token, userInfo } = await control.session(account)
@@ -124,6 +112,8 @@ test.describe('rate change application', () => {
     await app.waitForTop(SUCCEED)
     const [succeed] = (await app.pages()).slice(-1)
     expect(succeed.options).toEqual({ status: '1', desc: '提交申请后约3-7个工作日处理完成，请耐心等待~,您可在「变更记录」中查看最新进展' })
+    await expect(top(page).getByTestId('apply-succeed')).toContainText('您可在「变更记录」中查看最新进展')
+    await expect(top(page).getByTestId('succeed-button')).toHaveText('确定')
   })
 
   test('"YS": the file first (example, template saved as a picture, upload), then the rates and the success page', async ({ app, control, page, backend }) => {
@@ -365,7 +355,7 @@ test.describe('rate change records and detail', () => {
     await expect(top(page).getByTestId('detail-reject')).toHaveText('驳回原因：同步文件未加盖商户公章，请重新上传')
     await expect(top(page).getByTestId('detail-picture')).toBeVisible()
     await expect(top(page).locator('.fixed-button__button')).toHaveText(['去修改', '关闭申请'])
-    await expect(toast(page, '加载中')).toHaveCount(0)
+    await expect(page.locator('.pel-loading:visible')).toHaveCount(0)
     await page.screenshot({ path: 'test-results/rate-record-fail.png', fullPage: true })
 
     // refused: the wrapper's toast, no report, no reload

@@ -1,7 +1,8 @@
 // The second brand's fee pages: typed and dialog-edited fees, the save checks in their order,
 // and what the save answers.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type AppDriver } from './fixtures'
+import { toast, top } from './driving'
 import type { ControlClient } from '../demo-backend/src/control-client'
 
 const ACCOUNT = '13800138000'
@@ -12,12 +13,6 @@ const PROVIDER_SAVE = '/manager/public/isvinfo/updateOutRate'
 const HOME = 'pages/index/index'
 
 type Row = Record<string, unknown>
-
-function top(page: Page): Locator {
-  return page.locator('.pel-page:visible')
-}
-
-const toast = (page: Page, text: string) => page.locator('.pel-toast', { hasText: text })
 
 async function open(app: AppDriver, control: ControlClient, url: string): Promise<void> {
   const { token, userInfo } = await control.session(ACCOUNT)
