@@ -246,8 +246,9 @@ test.describe('data tab', () => {
     await signInAt(app, control)
     await openDataTab(app)
     await rowsLoaded(app.page)
-    // the first show's own check must have been answered before an update is offered
-    await expect.poll(async () => (await control.requests('/manager/anonymous/system/hotUpdate')).length).toBeGreaterThan(0)
+    // the home tab's check and the data tab's first-show check must both be in before an update is
+    // offered, or the data tab's own check would open the window over the date tabs
+    await expect.poll(async () => (await control.requests('/manager/anonymous/system/hotUpdate')).length).toBeGreaterThanOrEqual(2)
     await control.settings({ versionUpdateEnum: 'REQUIRED' })
     await tab(app.page, '昨日')
     const window = app.page.getByTestId('update-window')
