@@ -91,10 +91,17 @@ export async function recordToasts(app: AppDriver): Promise<void> {
     if (w.__toasts) return
     const seen: string[] = []
     w.__toasts = seen
+    // per element, so a toast fading out while the next fades in is not recorded again and again
+    const shown = new WeakMap<Element, string>()
     new MutationObserver(() => {
       for (const el of document.querySelectorAll('.pel-toast')) {
         const text = el.textContent?.trim() ?? ''
-        if (text && (el as HTMLElement).style.display !== 'none' && seen.at(-1) !== text) seen.push(text)
+        if (!text || (el as HTMLElement).style.display === 'none') {
+          shown.delete(el)
+        } else if (shown.get(el) !== text) {
+          shown.set(el, text)
+          seen.push(text)
+        }
       }
     }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
   })
