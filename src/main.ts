@@ -59,10 +59,12 @@ function afterFirstPaint(then: () => void): void {
 
 /** Test build only, once the first page is up: small step forms, then the probe. */
 function installTestHooks(): void {
-  // small step forms of the entry wizard where its own are not there yet; then the read-only
-  // view of the stack for end-to-end checks, whose arrival tells the tests the app is up
-  void import('@/test-pages/components/entry-steps/install')
-    .then((m) => m.installStepForms())
-    .then(() => import('@/test-pages/probe'))
-    .then((m) => m.installProbe(getApp))
+  // the wizard page's own tests swap its step forms for small stand-ins (stored before the
+  // start); other starts leave the forms' code unloaded. Then the read-only view of the stack
+  // for end-to-end checks, whose arrival tells the tests the app is up.
+  const standIns =
+    localStorage.getItem('pel-stand-in-forms') === 'true'
+      ? import('@/test-pages/components/entry-steps/install').then((m) => m.installStepForms({ first: true }))
+      : Promise.resolve()
+  void standIns.then(() => import('@/test-pages/probe')).then((m) => m.installProbe(getApp))
 }
