@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs'
 import { localVantIconFace, vantIconWoff2 } from './scripts/vantIconFont.mjs'
 import { securityPolicies } from './scripts/securityPolicy.mjs'
 import { regionTablePlugin } from './scripts/region-table/plugin.mjs'
-import { buildFloorPages, precompress, startChunkGroups, startPages, staticPictures, vantComponents, vantIconFile } from './scripts/build-plugins.ts'
+import { buildFloorPages, compileHints, precompress, startChunkGroups, startPages, staticPictures, vantComponents, vantIconFile } from './scripts/build-plugins.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -67,6 +67,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [vantComponents(VantResolver())], dts: mode === 'e2e' ? 'src/components.d.ts' : false, dirs: [] }),
       staticPictures(here('./src/static')),
       startPages(START_PAGES),
+      compileHints(here('./src/main.ts'), START_PAGES.map((p) => here(`.${p}`))),
       precompress({
         before:
           mode === 'e2e'

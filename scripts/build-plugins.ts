@@ -7,6 +7,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import type { Plugin, PluginOption } from 'vite'
 import type { ComponentResolverObject } from 'unplugin-vue-components/types'
 import { vantIconWoff2 } from './vantIconFont.mjs'
+import { COMPILE_HINT, startScripts } from './startScripts.mjs'
 
 const PICTURE = /\.(png|jpe?g|gif|svg|webp)$/i
 
@@ -162,6 +163,56 @@ export function startPages(modules: string[]): Plugin {
 }
 
 /**
+ * The scripts of the start (the module script of `index.html` and the chunks it preloads)
+ * run nearly all their functions before the first page shows. Left to itself, V8 compiles
+ * each function on the main thread at its first call; with the hint on the first line,
+ * Chromium web views compile the whole file on a background thread while it downloads.
+ * Other engines read a comment. Chunks loaded later keep compiling lazily.
+ * Hashes are made before `index.html` exists, so every chunk holding a module that the
+ * start imports statically (`entry`, `pages`: absolute module paths) has the hint in its
+ * hash: a hashed name still names one content.
+ */
+export function compileHints(entry: string, pages: string[]): Plugin {
+  let start: Set<string> | null = null
+  const mayStart = (chunk: { moduleIds: readonly string[] }, graph: ModuleGraph) => {
+    start ??= reachable(graph, [entry, ...pages])
+    const modules = start
+    return chunk.moduleIds.some((id) => modules.has(id))
+  }
+  return {
+    name: 'pel-compile-hints',
+    apply: 'build',
+    buildStart() {
+      start = null
+    },
+    augmentChunkHash(chunk) {
+      return mayStart(chunk, this) ? COMPILE_HINT : undefined
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const html = bundle['index.html']
+        if (html?.type !== 'asset') return
+        for (const file of startScripts(String(html.source))) {
+          const chunk = bundle[file]
+          if (chunk?.type !== 'chunk' || chunk.code.startsWith(COMPILE_HINT)) continue
+          if (!mayStart(chunk, this)) this.error(`${file} is loaded at start but holds no module the start imports`)
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`
+          // one line more at the top: every mapped line moves down by one
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+          const map = bundle[`${file}.map`]
+          if (map?.type === 'asset') {
+            const json = JSON.parse(String(map.source)) as { mappings: string }
+            json.mappings = `;${json.mappings}`
+            map.source = JSON.stringify(json)
+          }
+        }
+      },
+    },
+  }
+}
+
+/**
  * Vant's icon font arrives inside its style sheet as a base64 address (about 25 kB that
  * gzip cannot shrink). It is written out as a file of its own instead, so the start's
  * style sheet stays small and the font, fetched only where an icon is drawn, is cached
@@ -206,6 +257,19 @@ interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
 }
 
+/** The modules that `from` import statically, themselves included, not going past `stop`. */
+function reachable(graph: ModuleGraph, from: string[], stop: Set<string> = new Set()): Set<string> {
+  const seen = new Set<string>()
+  const todo = [...from]
+  while (todo.length) {
+    const id = todo.pop() as string
+    if (seen.has(id) || stop.has(id)) continue
+    seen.add(id)
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
 /**
  * Chunk groups of the start: what the entry loads stays one chunk ("app"), and what the start
  * pages import beside it (their controls, styles and helpers) is one chunk ("start") instead
@@ -215,17 +279,7 @@ interface ModuleGraph {
  */
 export function startChunkGroups(entry: string, pages: string[], others: string[] = []) {
   let sets: { app: Set<string>; start: Set<string> } | null = null
-  const reach = (graph: ModuleGraph, from: string[], stop: Set<string> = new Set()): Set<string> => {
-    const seen = new Set<string>()
-    const todo = [...from]
-    while (todo.length) {
-      const id = todo.pop() as string
-      if (seen.has(id) || stop.has(id)) continue
-      seen.add(id)
-      todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
-    }
-    return seen
-  }
+  const reach = reachable
   const plan = (graph: ModuleGraph) => {
     if (sets) return sets
     for (const m of [entry, ...pages, ...others]) if (!graph.getModuleInfo(m)) throw new Error(`no module ${m} in the build`)

@@ -8,11 +8,13 @@
 // drawn, and the icon a browser shows in its tab is fetched after the page has loaded: both
 // are listed, not counted.
 // Page chunks opened later are not counted, so pages can be added as lazy chunks freely.
+// Also checked: the scripts index.html runs at start carry the compile hint on their first line.
 // Run: node scripts/check-size.mjs [dist]
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { COMPILE_HINT, startScripts } from './startScripts.mjs'
 
 export const ENTRY_LIMIT = 90_000
 export const SIGN_IN_LIMIT = 120_000
@@ -86,7 +88,8 @@ export function startSizes(dist) {
   const entry = list(entryFiles)
   const start = list(signIn)
   const sum = (rows) => rows.reduce((s, r) => s + r.bytes, 0)
-  return { entry, entryBytes: sum(entry), start, startBytes: sum(start), later: list([...later].filter((f) => existsSync(join(dist, f)))) }
+  const unhinted = startScripts(html).filter((f) => !readFileSync(join(dist, f), 'utf8').startsWith(`${COMPILE_HINT}\n`))
+  return { entry, entryBytes: sum(entry), start, startBytes: sum(start), later: list([...later].filter((f) => existsSync(join(dist, f)))), unhinted }
 }
 
 function main() {
@@ -101,7 +104,9 @@ function main() {
   const startOk = r.startBytes < SIGN_IN_LIMIT
   console.log(`entry JavaScript and CSS: ${kB(r.entryBytes)} (at most ${kB(ENTRY_LIMIT)}) ${entryOk ? 'ok' : 'TOO BIG'}`)
   console.log(`before the sign-in controls: ${kB(r.startBytes)} (under ${kB(SIGN_IN_LIMIT)}) ${startOk ? 'ok' : 'TOO BIG'}`)
-  if (!entryOk || !startOk) process.exitCode = 1
+  const hintsOk = r.unhinted.length === 0
+  console.log(`start scripts with the compile hint: ${hintsOk ? 'ok' : `MISSING in ${r.unhinted.join(', ')}`}`)
+  if (!entryOk || !startOk || !hintsOk) process.exitCode = 1
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main()

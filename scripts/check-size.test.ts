@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { startSizes } from './check-size.mjs'
+import { COMPILE_HINT } from './startScripts.mjs'
 
 let dist = ''
 afterEach(() => rmSync(dist, { recursive: true, force: true }))
@@ -84,5 +85,21 @@ describe('start size check', () => {
     const r = startSizes(dist)
     expect(r.entry.map((e) => e.file).sort()).toEqual(['assets/app.css', 'assets/app.js'])
     expect(r.start.map((e) => e.file).sort()).toEqual(['assets/app.css', 'assets/app.js', 'assets/home.js', 'assets/login.js', 'assets/start.js', 'index.html'])
+  })
+
+  it('names the scripts index.html runs at start that lack the compile hint on their first line', () => {
+    write({
+      'index.html': '<script type="module" src="./assets/app.js"></script><link rel="modulepreload" href="./assets/home.js"><link rel="modulepreload" href="./assets/login.js">',
+      'assets/app.js': `${COMPILE_HINT}\n${js(10)}`,
+      'assets/home.js': js(10),
+      // the hint counts only as the whole first line
+      'assets/login.js': `${js(10)}${COMPILE_HINT}\n`,
+      '.vite/manifest.json': JSON.stringify({
+        'index.html': { file: 'assets/app.js', isEntry: true },
+        'src/pages/index/index.vue': { file: 'assets/home.js' },
+        'src/pages/login/login.vue': { file: 'assets/login.js' },
+      }),
+    })
+    expect(startSizes(dist).unhinted).toEqual(['assets/home.js', 'assets/login.js'])
   })
 })
