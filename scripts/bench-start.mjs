@@ -8,7 +8,8 @@
 // and the same for the floor pages of the test build (`floor/login.html`, `floor/home.html`):
 // bare Vite + Vue + Vant pages with the same controls, texts and pictures and no logic,
 // served by the same stand-in in the same run (the home floor asks the backend for the same
-// figures once, with the same stored sign-in). The four kinds of run are interleaved.
+// figures once, with the same stored sign-in; plain builds, without the compile hint of the
+// app's start scripts). The four kinds of run are interleaved.
 // Prints medians, the files and bytes loaded before the controls were drawn, and the
 // ratios; exits non-zero when a ratio is above 1.3.
 // Run: node scripts/bench-start.mjs [--runs 11] [--cpu 4] [--reuse]
