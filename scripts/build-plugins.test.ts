@@ -95,6 +95,15 @@ describe('compile hints of the start scripts', () => {
     // b is imported by a and by the sign-in page: whichever chunk holds it may be loaded at start
     expect(hash(chunk('assets/shared.js', ['/src/b.ts']))).toBe(COMPILE_HINT)
     expect(hash(chunk('assets/lazy.js', ['/src/pages/lazy.vue']))).toBeUndefined()
+    // the bundler's helpers in a chunk of their own may be loaded at start by any chunk
+    expect(hash(chunk('assets/runtime.js', ['\0rolldown/runtime.js']))).toBe(COMPILE_HINT)
+    expect(hash(chunk('assets/lazy-with-helpers.js', ['\0rolldown/runtime.js', '/src/pages/lazy.vue']))).toBeUndefined()
+  })
+
+  it('hints a chunk of the bundler helpers that the page loads at start', () => {
+    const runtime = chunk('assets/runtime.js', ['\0rolldown/runtime.js'])
+    plugin().generate(bundleOf('<script type="module" src="./assets/runtime.js"></script>', [runtime]))
+    expect(runtime.code.startsWith(`${COMPILE_HINT}\n`)).toBe(true)
   })
 
   it('stops the build when the page loads at start a chunk whose hash was made without the hint', () => {

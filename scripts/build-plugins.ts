@@ -169,15 +169,16 @@ export function startPages(modules: string[]): Plugin {
  * Chromium web views compile the whole file on a background thread while it downloads.
  * Other engines read a comment. Chunks loaded later keep compiling lazily.
  * Hashes are made before `index.html` exists, so every chunk holding a module that the
- * start imports statically (`entry`, `pages`: absolute module paths) has the hint in its
- * hash: a hashed name still names one content.
+ * start imports statically (`entry`, `pages`: absolute module paths), and a chunk of the
+ * bundler's helpers alone, has the hint in its hash: a hashed name still names one content.
  */
 export function compileHints(entry: string, pages: string[]): Plugin {
   let start: Set<string> | null = null
   const mayStart = (chunk: { moduleIds: readonly string[] }, graph: ModuleGraph) => {
     start ??= reachable(graph, [entry, ...pages])
     const modules = start
-    return chunk.moduleIds.some((id) => modules.has(id))
+    // a chunk of the bundler's own helpers ("\0rolldown/runtime.js") is shared by whoever needs it
+    return chunk.moduleIds.some((id) => modules.has(id)) || (chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => id.startsWith('\0')))
   }
   return {
     name: 'pel-compile-hints',
