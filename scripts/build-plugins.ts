@@ -166,7 +166,8 @@ export function startPages(modules: string[]): Plugin {
  * The scripts of the start (the module script of `index.html` and the chunks it preloads)
  * run nearly all their functions before the first page shows. Left to itself, V8 compiles
  * each function on the main thread at its first call; with the hint on the first line,
- * Chromium web views compile the whole file on a background thread while it downloads.
+ * Chromium web views compile the whole file at once as it loads (off the main thread while
+ * it downloads, where the file is streamed).
  * Other engines read a comment. Chunks loaded later keep compiling lazily.
  * Hashes are made before `index.html` exists, so every chunk holding a module that the
  * start imports statically (`entry`, `pages`: absolute module paths), and a chunk of the
@@ -280,15 +281,14 @@ function reachable(graph: ModuleGraph, from: string[], stop: Set<string> = new S
  */
 export function startChunkGroups(entry: string, pages: string[], others: string[] = []) {
   let sets: { app: Set<string>; start: Set<string> } | null = null
-  const reach = reachable
   const plan = (graph: ModuleGraph) => {
     if (sets) return sets
     for (const m of [entry, ...pages, ...others]) if (!graph.getModuleInfo(m)) throw new Error(`no module ${m} in the build`)
-    const outside = reach(graph, others)
-    const app = reach(graph, [entry], outside)
+    const outside = reachable(graph, others)
+    const app = reachable(graph, [entry], outside)
     const start = new Set<string>()
     // a page's own parts (its script and style blocks) stay with the page
-    for (const id of reach(graph, pages, new Set([...outside, ...app]))) if (!pages.includes(id.split('?')[0])) start.add(id)
+    for (const id of reachable(graph, pages, new Set([...outside, ...app]))) if (!pages.includes(id.split('?')[0])) start.add(id)
     sets = { app, start }
     return sets
   }
